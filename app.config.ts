@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+
+/** Reads the packaged ".env" file; the app reads these values at run time. */
+function readPackagedEnv(): Record<string, string> {
+  const values: Record<string, string> = {};
+  let text = '';
+  try {
+    text = readFileSync(join(__dirname, '.env'), 'utf8');
+  } catch {
+    return values;
+  }
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    values[line.slice(0, eq).trim()] = line.slice(eq + 1).trim().replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
+}
+
+const config: ExpoConfig = {
+  name: 'Zembora',
+  slug: 'zembora',
+  scheme: 'zembora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  ios: {
+    bundleIdentifier: 'com.zembora.app',
+    buildNumber: '1',
+    supportsTablet: true,
+    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist',
+    usesAppleSignIn: true,
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  android: {
+    package: 'com.zembora.app',
+    versionCode: 1,
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    permissions: ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS'],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-screen-orientation',
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
+  extra: { env: readPackagedEnv() },
+};
+
+export default config;

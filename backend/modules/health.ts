@@ -1,0 +1,9 @@
+import type { BackendModule } from '../types';
+
+const health: BackendModule = {
+  name: 'health',
+  Query: { _health: () => 'ok' },
+  Mutation: { _noop: () => null },
+};
+
+export default health;

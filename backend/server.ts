@@ -1,0 +1,364 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { join, extname, normalize, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import {
+  buildSchema,
+  execute,
+  GraphQLError,
+  Kind,
+  parse,
+  validate,
+  type DocumentNode,
+  type GraphQLSchema,
+} from 'graphql';
+import type { BackendModule, ControlAnswer, RecordedRequest, RequestContext } from './types';
+import { paymentPage, ticketPdf } from './files';
+
+const SCHEMA_DIR = join(__dirname, 'schema');
+const MODULE_DIR = join(__dirname, 'modules');
+
+function loadSchema(): GraphQLSchema {
+  const files = readdirSync(SCHEMA_DIR)
+    .filter((f) => f.endsWith('.graphql'))
+    .sort((a, b) => (a === 'base.graphql' ? -1 : b === 'base.graphql' ? 1 : a.localeCompare(b)));
+  return buildSchema(files.map((f) => readFileSync(join(SCHEMA_DIR, f), 'utf8')).join('\n'));
+}
+
+function loadModules(): BackendModule[] {
+  return readdirSync(MODULE_DIR)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
+    .sort()
+    .map((f) => {
+      const loaded = require(join(MODULE_DIR, f)) as { default: BackendModule };
+      return loaded.default;
+    });
+}
+
+export interface InvalidDocument {
+  query: string | undefined;
+  errors: string[];
+}
+
+export interface Backend {
+  /** e.g. http://127.0.0.1:43121 */
+  url: string;
+  graphqlUrl: string;
+  uploadUrl: string;
+  downloadUrl: string;
+  port: number;
+  /** Drops queued answers and recorded requests and reseeds every area. */
+  reset(): void;
+  /** Queues an answer for the next call(s) of a root field ("*" for any). */
+  next(field: string, answer: ControlAnswer, times?: number): void;
+  requests(): RecordedRequest[];
+  /** GraphQL requests only, optionally those naming a root field. */
+  graphqlRequests(field?: string): RecordedRequest[];
+  /** Documents that failed to parse or validate, and variables that did not coerce. */
+  invalidDocuments(): InvalidDocument[];
+  state: Map<string, unknown>;
+  close(): Promise<void>;
+}
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  /** Serves a web build from here, with "env.json" pointing at this backend. */
+  staticDir?: string;
+  quiet?: boolean;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json'): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  });
+  res.end(body);
+}
+
+function rootFields(doc: DocumentNode): string[] {
+  const fields: string[] = [];
+  for (const def of doc.definitions) {
+    if (def.kind !== Kind.OPERATION_DEFINITION) continue;
+    for (const sel of def.selectionSet.selections) {
+      if (sel.kind === Kind.FIELD) fields.push(sel.name.value);
+    }
+  }
+  return fields;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const schema = loadSchema();
+  const modules = loadModules();
+  const rootValue: Record<string, (args: Record<string, unknown>, ctx: RequestContext) => unknown> = {};
+  for (const mod of modules) {
+    for (const [name, fn] of Object.entries({ ...mod.Query, ...mod.Mutation })) {
+      if (rootValue[name]) throw new Error(`root field ${name} is answered twice`);
+      rootValue[name] = fn;
+    }
+  }
+
+  const state = new Map<string, unknown>();
+  let recorded: RecordedRequest[] = [];
+  let invalid: InvalidDocument[] = [];
+  let queue: { field: string; answer: ControlAnswer; times: number }[] = [];
+  let baseUrl = '';
+
+  const reseed = () => {
+    state.clear();
+    for (const mod of modules) if (mod.seed) state.set(mod.name, mod.seed());
+  };
+  reseed();
+
+  const takeAnswer = (fields: string[]): ControlAnswer | undefined => {
+    const index = queue.findIndex((q) => q.field === '*' || fields.includes(q.field));
+    if (index < 0) return undefined;
+    const entry = queue[index];
+    entry.times -= 1;
+    if (entry.times <= 0) queue.splice(index, 1);
+    return entry.answer;
+  };
+
+  const log = (...args: unknown[]) => {
+    if (!options.quiet) console.error('[backend]', ...args);
+  };
+
+  async function handleGraphql(req: IncomingMessage, res: ServerResponse, raw: Buffer): Promise<void> {
+    let body: RecordedRequest['body'];
+    try {
+      body = JSON.parse(raw.toString('utf8')) as RecordedRequest['body'];
+    } catch {
+      invalid.push({ query: undefined, errors: ['body is not JSON'] });
+      return send(res, 400, JSON.stringify({ errors: [{ message: 'body is not JSON' }] }));
+    }
+    let doc: DocumentNode | undefined;
+    let fields: string[] = [];
+    try {
+      doc = parse(String(body?.query ?? ''));
+      fields = rootFields(doc);
+    } catch (e) {
+      doc = undefined;
+      invalid.push({ query: body?.query, errors: [(e as Error).message] });
+    }
+    const entry: RecordedRequest = { method: 'POST', path: '/graphql', headers: req.headers, body, fields };
+    recorded.push(entry);
+    if (!doc) {
+      return send(res, 400, JSON.stringify({ errors: [{ message: 'Syntax error in document' }] }));
+    }
+    const errors = validate(schema, doc);
+    if (errors.length > 0) {
+      invalid.push({ query: body?.query, errors: errors.map((e) => e.message) });
+      log('invalid document:', errors.map((e) => e.message).join('; '));
+      return send(res, 400, JSON.stringify({ errors: errors.map((e) => e.toJSON()) }));
+    }
+
+    let answer = takeAnswer(fields);
+    while (answer?.kind === 'delay') {
+      await sleep(answer.ms);
+      answer = takeAnswer(fields);
+    }
+    if (answer?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (answer?.kind === 'http') {
+      return send(res, answer.status, answer.body ?? 'Internal Server Error', 'text/plain');
+    }
+    if (answer?.kind === 'graphqlError') {
+      const list = [answer.message, ...(answer.more ?? [])].map((message, i) => ({
+        message,
+        locations: [{ line: 2, column: 3 }],
+        path: [fields[0] ?? 'unknown'],
+        extensions: i === 0 ? (answer.extensions ?? { code: message }) : { code: message },
+      }));
+      return send(res, 200, JSON.stringify({ data: null, errors: list }));
+    }
+    if (answer?.kind === 'data') {
+      return send(res, 200, JSON.stringify({ data: answer.data }));
+    }
+
+    const context: RequestContext = {
+      token: typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined,
+      headers: req.headers,
+      state,
+      baseUrl,
+    };
+    const root: Record<string, unknown> = {};
+    for (const [name, fn] of Object.entries(rootValue)) {
+      root[name] = (args: Record<string, unknown>) =>
+        answer?.kind === 'envelope' && fields.includes(name) ? answer.value : fn(args, context);
+    }
+    const result = await execute({
+      schema,
+      document: doc,
+      rootValue: root,
+      variableValues: body?.variables ?? {},
+      contextValue: context,
+    });
+    if (result.errors?.some((e: GraphQLError) => !e.path)) {
+      // Variables that do not coerce to their declared types.
+      invalid.push({ query: body?.query, errors: result.errors.map((e) => e.message) });
+      log('invalid variables:', result.errors.map((e) => e.message).join('; '));
+    } else if (result.errors) {
+      log('resolver error:', result.errors.map((e) => e.message).join('; '));
+    }
+    send(res, 200, JSON.stringify(result));
+  }
+
+  function serveStatic(res: ServerResponse, path: string): boolean {
+    const dir = options.staticDir;
+    if (!dir) return false;
+    if (path === '/env.json') {
+      send(
+        res,
+        200,
+        JSON.stringify({
+          API_ENDPOINT: `${baseUrl}/graphql`,
+          BASE_UPLOAD: `${baseUrl}/upload`,
+          BASE_DOWNLOAD: `${baseUrl}/download`,
+          WEBSITE_URL: `${baseUrl}/site`,
+          AIRLINE_LOGO_BASE: `${baseUrl}/airline-logos`,
+        }),
+      );
+      return true;
+    }
+    const clean = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
+    let file = join(dir, clean);
+    if (!file.startsWith(normalize(dir) + sep) && file !== normalize(dir)) return false;
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    if (!existsSync(file)) return false;
+    send(res, 200, readFileSync(file), MIME[extname(file)] ?? 'application/octet-stream');
+    return true;
+  }
+
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const path = url.pathname;
+      if (req.method === 'OPTIONS') return send(res, 204, '');
+      const raw = await readBody(req);
+
+      if (path === '/graphql' && req.method === 'POST') return handleGraphql(req, res, raw);
+
+      if (path.startsWith('/__control/')) {
+        const input = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
+        if (path === '/__control/reset') {
+          api.reset();
+          return send(res, 200, '{"ok":true}');
+        }
+        if (path === '/__control/next') {
+          api.next(typeof input.field === 'string' ? input.field : '*', input.answer as ControlAnswer, Number(input.times ?? 1));
+          return send(res, 200, '{"ok":true}');
+        }
+        if (path === '/__control/requests') return send(res, 200, JSON.stringify(api.requests()));
+        if (path === '/__control/invalid') return send(res, 200, JSON.stringify(api.invalidDocuments()));
+        return send(res, 404, '{"error":"no such control"}');
+      }
+
+      if (path === '/upload' && req.method === 'POST') {
+        recorded.push({ method: 'POST', path, headers: req.headers, fields: [], raw });
+        const token = url.searchParams.get('token');
+        if (!token) return send(res, 401, JSON.stringify({ message: 'UNAUTHENTICATED', statusCode: 401 }));
+        const name = /filename="([^"]+)"/.exec(raw.toString('latin1'))?.[1] ?? 'upload.bin';
+        const stored = `uploads/${Date.now()}-${name.replace(/[^\w.-]/g, '_')}`;
+        return send(
+          res,
+          200,
+          JSON.stringify({
+            message: 'File uploaded',
+            statusCode: 200,
+            result: { url: stored, signedUrl: `${baseUrl}/files/${stored}`, name },
+          }),
+        );
+      }
+
+      const download = /^\/download\/([^/]+)\/([^/]+)$/.exec(path);
+      if (download && req.method === 'GET') {
+        recorded.push({ method: 'GET', path, headers: req.headers, fields: [] });
+        const [, bookingUid, token] = download;
+        if (!token) return send(res, 401, 'no token', 'text/plain');
+        res.writeHead(200, {
+          'Content-Type': 'application/pdf',
+          'Content-Disposition': `attachment; filename="ticket-${bookingUid}.pdf"`,
+          'Access-Control-Allow-Origin': '*',
+        });
+        return res.end(ticketPdf(decodeURIComponent(bookingUid)));
+      }
+
+      if (path === '/payment' && req.method === 'GET') {
+        recorded.push({ method: 'GET', path, headers: req.headers, fields: [] });
+        return send(res, 200, paymentPage(url.searchParams, baseUrl), 'text/html; charset=utf-8');
+      }
+      if (path === '/payment/return') {
+        return send(res, 200, `<html><body><p id="status">${url.searchParams.get('status') === 'SUCCESS' ? 'Paid' : 'Not paid'}</p></body></html>`, 'text/html; charset=utf-8');
+      }
+      if (path.startsWith('/site')) {
+        return send(res, 200, `<html><body><h1>Zembora</h1><p>${path.replace(/[<>&"]/g, '')}</p></body></html>`, 'text/html; charset=utf-8');
+      }
+      if (path === '/_health') return send(res, 200, '{"ok":true}');
+      if (serveStatic(res, path)) return;
+      send(res, 404, '{"error":"not found"}');
+    })().catch((e: unknown) => {
+      log('request failed:', e);
+      if (!res.headersSent) send(res, 500, 'Internal Server Error', 'text/plain');
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://127.0.0.1:${port}`;
+
+  const api: Backend = {
+    url: baseUrl,
+    graphqlUrl: `${baseUrl}/graphql`,
+    uploadUrl: `${baseUrl}/upload`,
+    downloadUrl: `${baseUrl}/download`,
+    port,
+    state,
+    reset() {
+      queue = [];
+      recorded = [];
+      invalid = [];
+      reseed();
+    },
+    next(field, answer, times = 1) {
+      queue.push({ field, answer, times });
+    },
+    requests: () => recorded,
+    graphqlRequests: (field) =>
+      recorded.filter((r) => r.path === '/graphql' && (field === undefined || r.fields.includes(field))),
+    invalidDocuments: () => invalid,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+  return api;
+}

@@ -1,0 +1,49 @@
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+const noSecretLog = require('./eslint-rules/no-secret-log');
+
+module.exports = tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', 'bench/out/', '.expo/', 'android/', 'ios/', '*.config.js', 'eslint-rules/', 'test/*.js'] },
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-secret-log': noSecretLog } } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'local/no-secret-log': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@react-native-firebase/*', 'expo-secure-store', 'react-native-webview', 'expo-screen-orientation', 'expo-device', 'expo-application', 'expo-store-review', 'expo-file-system', 'expo-linking', 'expo-crypto'], message: 'Platform SDKs are reached only through src/platform/<capability>.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'backend/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      'local/no-secret-log': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+);

@@ -1,0 +1,31 @@
+// Two projects in one run: plain TypeScript on Node (models, repositories,
+// cubits, the backend) and React Native components under jest-expo.
+const expoPreset = require('jest-expo/jest-preset');
+
+// Every import of a platform adapter resolves to its in-memory fake in tests.
+const platformFakes = {
+  '^(?:\\.{1,2}/)+(?:.*/)?platform/([a-z_]+)$': '<rootDir>/src/platform/$1/fake.ts',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,backend,test}/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!(expo-constants|expo-modules-core)/)'],
+      moduleNameMapper: platformFakes,
+      setupFiles: ['<rootDir>/test/setup_unit.ts'],
+    },
+    {
+      ...expoPreset,
+      displayName: 'ui',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
+      moduleNameMapper: { ...expoPreset.moduleNameMapper, ...platformFakes },
+      // Node's own fetch is kept across the preset's setup, which stubs it.
+      setupFiles: ['<rootDir>/test/keep_fetch.js', ...expoPreset.setupFiles, '<rootDir>/test/restore_fetch.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_ui.ts'],
+    },
+  ],
+};
