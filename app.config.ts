@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
@@ -21,6 +21,12 @@ function readPackagedEnv(): Record<string, string> {
   return values;
 }
 
+/** Firebase's per-platform files; named only when present (they are not in the repository). */
+function firebaseFile(setting: string | undefined, fallback: string): string | undefined {
+  const path = setting ?? fallback;
+  return existsSync(join(__dirname, path)) ? path : undefined;
+}
+
 const config: ExpoConfig = {
   name: 'Zembora',
   slug: 'zembora',
@@ -33,14 +39,14 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.zembora.app',
     buildNumber: '1',
     supportsTablet: true,
-    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist',
+    googleServicesFile: firebaseFile(process.env.GOOGLE_SERVICES_PLIST, './GoogleService-Info.plist'),
     usesAppleSignIn: true,
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
   },
   android: {
     package: 'com.zembora.app',
     versionCode: 1,
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    googleServicesFile: firebaseFile(process.env.GOOGLE_SERVICES_JSON, './google-services.json'),
     permissions: ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single' },
