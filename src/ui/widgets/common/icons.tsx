@@ -1,7 +1,8 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path, SvgUri } from 'react-native-svg';
+import { AppColors } from './palette';
 
-interface IconProps {
+export interface IconProps {
   size: number;
   color: string;
 }
@@ -31,3 +32,15 @@ export const CloseIcon = icon(
 );
 
 export const DropDownIcon = icon('M7 10l5 5 5-5z');
+
+/** An icon given by an SVG address or as a drawn icon component. */
+export type IconSource = string | React.ComponentType<IconProps>;
+
+/** Draws an icon source at `size`, tinted with `color` when given. */
+export function renderIcon(source: IconSource, size: number, color?: string): React.JSX.Element {
+  if (typeof source === 'string') {
+    return <SvgUri uri={source} width={size} height={size} color={color} fill={color} />;
+  }
+  const Icon = source;
+  return <Icon size={size} color={color ?? AppColors.text} />;
+}
