@@ -1,0 +1,320 @@
+import { GraphQLError, parse, print } from 'graphql';
+import { withBackend } from '../../test/backend';
+import { setEnvValues } from '../platform/env/fake';
+import { setDevelopmentBuildForTests } from '../utils/build_mode';
+import {
+  GraphqlClientSingleton,
+  OperationException,
+  mutationApi,
+  queryApi,
+  setSignOutHandler,
+  type GraphqlResult,
+} from './graphql_client';
+
+const backend = withBackend();
+
+const ECHO = `query Echo($value: JSON) {
+  _echo(value: $value) { message statusCode result }
+}`;
+const SIGN_IN = `mutation SignIn($input: CoreSignInInput!) {
+  _signInCheck(input: $input) { message statusCode result }
+}`;
+
+/** Every console line of the test, by stream. */
+let lines: { stream: string; text: string }[] = [];
+/** Lines with the logger's wrapping undone. */
+const textOf = (stream?: string) =>
+  lines.filter((l) => !stream || l.stream === stream).map((l) => l.text.replace(/\n/g, ''));
+
+beforeAll(() => {
+  setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
+});
+
+beforeEach(() => {
+  lines = [];
+  for (const stream of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+    jest.spyOn(console, stream).mockImplementation((...args: unknown[]) => {
+      lines.push({ stream, text: args.map(String).join(' ') });
+    });
+  }
+  setDevelopmentBuildForTests(true);
+  setSignOutHandler(undefined);
+  GraphqlClientSingleton.instance.create();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDevelopmentBuildForTests(undefined);
+});
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('wire form', () => {
+  it.each<[string, () => Promise<GraphqlResult>, string, Record<string, unknown>, unknown]>([
+    ['a query without variables', () => queryApi('query   {\n\n      _health }'), '_health', {}, { _health: 'ok' }],
+    ['a mutation with an empty map', () => mutationApi('mutation Noop { _noop }', {}), '_noop', {}, { _noop: null }],
+    [
+      'a named query with variables',
+      () => queryApi(ECHO, { variables: { value: { from: 'DAC', to: 'CXB' } } }),
+      '_echo',
+      { value: { from: 'DAC', to: 'CXB' } },
+      { _echo: expect.objectContaining({ statusCode: 200, result: { from: 'DAC', to: 'CXB' } }) },
+    ],
+    [
+      'a mutation document sent through queryApi',
+      () => queryApi('mutation Noop { _noop }'),
+      '_noop',
+      {},
+      { _noop: null },
+    ],
+  ])('%s: one POST with the fixed body and headers', async (_name, call, field, variables, data) => {
+    await expect(call()).resolves.toEqual(data);
+    const requests = backend().graphqlRequests();
+    expect(requests).toHaveLength(1);
+    const [request] = requests;
+    expect(request.fields).toEqual([field]);
+    expect(request.method).toBe('POST');
+    expect(Object.keys(request.body ?? {})).toEqual(['operationName', 'variables', 'query']);
+    expect(request.body?.operationName).toBeNull();
+    expect(request.body?.variables).toEqual(variables);
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.accept).toBe('*/*');
+    expect(request.headers.authorization).toBeUndefined();
+    expect((request.body as Record<string, unknown>).extensions).toBeUndefined();
+  });
+
+  it('sends the document printed again, not in the caller layout', async () => {
+    await queryApi('query   {\n\n      _health }');
+    expect(backend().graphqlRequests()[0].body?.query).toBe(print(parse('{ _health }')));
+  });
+
+  it('sends the token exactly as given after setToken, and none after create', async () => {
+    const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJjdXN0LTQyIn0.c2lnbmF0dXJl';
+    GraphqlClientSingleton.instance.setToken(token);
+    await queryApi('{ _health }');
+    await mutationApi('mutation { _noop }', {});
+    GraphqlClientSingleton.instance.create();
+    await queryApi('{ _health }');
+    const sent = backend().graphqlRequests().map((r) => r.headers.authorization);
+    expect(sent).toEqual([token, token, undefined]);
+  });
+
+  it('a request in flight keeps the client it started with', async () => {
+    backend().next('_health', { kind: 'delay', ms: 150 });
+    const slow = queryApi('{ _health }');
+    await new Promise((r) => setTimeout(r, 30));
+    GraphqlClientSingleton.instance.setToken('tok-after');
+    await queryApi('{ _health }');
+    await slow;
+    const byToken = backend().graphqlRequests().map((r) => r.headers.authorization ?? 'none');
+    expect(byToken.sort()).toEqual(['none', 'tok-after']);
+  });
+
+  it('each client starts with an empty cache, and every call reaches the network', async () => {
+    await queryApi('{ _health }');
+    await queryApi('{ _health }');
+    const first = GraphqlClientSingleton.instance.client;
+    expect(first.cache.extract()).not.toEqual({});
+    GraphqlClientSingleton.instance.create();
+    expect(GraphqlClientSingleton.instance.client).not.toBe(first);
+    expect(GraphqlClientSingleton.instance.client.cache.extract()).toEqual({});
+    await Promise.all([queryApi('{ _health }'), queryApi('{ _health }')]);
+    expect(backend().graphqlRequests('_health')).toHaveLength(4);
+  });
+
+  it('getLink is the chain create set', () => {
+    GraphqlClientSingleton.instance.create();
+    expect(GraphqlClientSingleton.instance.getLink()).toBe(GraphqlClientSingleton.link);
+  });
+});
+
+describe('results', () => {
+  it('an answer with neither data nor errors completes with nothing and logs no response', async () => {
+    backend().next('_health', { kind: 'data', data: null });
+    await expect(queryApi('{ _health }')).resolves.toBeUndefined();
+    expect(textOf().some((t) => t.startsWith('Response: '))).toBe(false);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof backend>['next']>[1], string[], string | undefined]>([
+    ['GraphQL errors', { kind: 'graphqlError', message: 'Itinerary not found', more: ['Second'] }, ['Itinerary not found', 'Second'], undefined],
+    ['HTTP 500', { kind: 'http', status: 500 }, [], 'ServerError'],
+    ['an answer that is not JSON', { kind: 'http', status: 200, body: '<html>oops</html>' }, [], 'ServerParseError'],
+    ['a dropped connection', { kind: 'drop' }, [], 'TypeError'],
+  ])('%s complete with the failure object', async (_name, answer, messages, linkName) => {
+    backend().next('_echo', answer);
+    const result = await queryApi(ECHO, { variables: { value: 1 } });
+    expect(result).toBeInstanceOf(OperationException);
+    const failure = result as OperationException;
+    expect(failure.graphqlErrors.map((e) => e.message)).toEqual(messages);
+    expect(failure.linkException?.name).toBe(linkName);
+    // The caller reads its root field from the failure and takes its own error path.
+    expect((result as Record<string, unknown>)._echo).toBeUndefined();
+  });
+
+  it('a document that does not parse reaches the caller, and nothing is sent', async () => {
+    const error: unknown = await queryApi('query { _health ').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(GraphQLError);
+    expect((error as GraphQLError).message).toMatch(/^Syntax Error/);
+    await expect(mutationApi('mutation {', {})).rejects.toThrow(/Syntax Error/);
+    expect(backend().graphqlRequests()).toHaveLength(0);
+  });
+
+  it('a GraphQL error thrown by the client itself completes with nothing and is logged', async () => {
+    jest
+      .spyOn(GraphqlClientSingleton.instance.client, 'query')
+      .mockRejectedValueOnce(new GraphQLError('Cannot read the result', { extensions: { code: 'CLIENT' } }));
+    await expect(queryApi('{ _health }')).resolves.toBeUndefined();
+    expect(textOf('error').some((t) => t.startsWith('GraphQL error: GraphQLError(message: Cannot read the result'))).toBe(true);
+  });
+
+  it('fails before any client was made, and create fails without an endpoint', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = require('./graphql_client') as typeof import('./graphql_client');
+      const freshEnv = require('../platform/env/fake') as typeof import('../platform/env/fake');
+      expect(() => fresh.GraphqlClientSingleton.instance.client).toThrow(TypeError);
+      await expect(fresh.queryApi('{ _health }')).rejects.toThrow(/create or setToken has not run/);
+      freshEnv.setEnvValues({});
+      expect(() => fresh.GraphqlClientSingleton.instance.create()).toThrow(/API_ENDPOINT/);
+      expect(() => fresh.GraphqlClientSingleton.instance.client).toThrow(TypeError);
+      await expect(fresh.mutationApi('mutation { _noop }', {})).rejects.toThrow(TypeError);
+    });
+    expect(backend().graphqlRequests()).toHaveLength(0);
+  });
+});
+
+describe('sign-out on "UNAUTHENTICATED"', () => {
+  it.each<[string, number, Parameters<ReturnType<typeof backend>['next']>[1]]>([
+    ['first error UNAUTHENTICATED', 1, { kind: 'graphqlError', message: 'UNAUTHENTICATED' }],
+    ['first error UNAUTHENTICATED with more after it', 1, { kind: 'graphqlError', message: 'UNAUTHENTICATED', more: ['Token expired'] }],
+    ['UNAUTHENTICATED as the second error', 0, { kind: 'graphqlError', message: 'Forbidden', more: ['UNAUTHENTICATED'] }],
+    ['another case', 0, { kind: 'graphqlError', message: 'Unauthenticated' }],
+    ['longer text', 0, { kind: 'graphqlError', message: 'UNAUTHENTICATED: token expired' }],
+    ['HTTP 500', 0, { kind: 'http', status: 500, body: 'UNAUTHENTICATED' }],
+    ['HTTP 401', 0, { kind: 'http', status: 401, body: '{"errors":[{"message":"UNAUTHENTICATED"}]}' }],
+  ])('%s: sign-out started %i times', async (_name, times, answer) => {
+    const signOut = jest.fn(() => Promise.resolve());
+    setSignOutHandler(signOut);
+    backend().next('_health', answer);
+    const result = await queryApi('{ _health }');
+    expect(result).toBeInstanceOf(OperationException);
+    expect(signOut).toHaveBeenCalledTimes(times);
+  });
+
+  it('three concurrent answers start one sign-out; its own logout answer starts none; a later one starts again', async () => {
+    const gate = deferred();
+    const signOut = jest.fn(async () => {
+      // The sign-out sends its logout request with the old token, which fails the same way.
+      await mutationApi('mutation Logout { _noop }', {});
+      await gate.promise;
+    });
+    setSignOutHandler(signOut);
+    backend().next('*', { kind: 'graphqlError', message: 'UNAUTHENTICATED' }, 4);
+    const results = await Promise.all([queryApi('{ _health }'), queryApi('{ _health }'), mutationApi('mutation { _noop }', {})]);
+    expect(results.every((r) => r instanceof OperationException)).toBe(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backend().graphqlRequests()).toHaveLength(4);
+    expect(signOut).toHaveBeenCalledTimes(1);
+
+    gate.resolve();
+    await new Promise((r) => setTimeout(r, 10));
+    backend().next('_health', { kind: 'graphqlError', message: 'UNAUTHENTICATED' });
+    await queryApi('{ _health }');
+    expect(signOut).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not wait for the sign-out, and a failing sign-out is reported without a crash', async () => {
+    const gate = deferred();
+    setSignOutHandler(() => gate.promise);
+    backend().next('_health', { kind: 'graphqlError', message: 'UNAUTHENTICATED' });
+    await expect(queryApi('{ _health }')).resolves.toBeInstanceOf(OperationException);
+    gate.resolve();
+    await gate.promise;
+
+    setSignOutHandler(() => Promise.reject(new Error('logout request failed')));
+    backend().next('_health', { kind: 'graphqlError', message: 'UNAUTHENTICATED' });
+    await queryApi('{ _health }');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(textOf('warn')).toContain('Sign-out after "UNAUTHENTICATED" failed: logout request failed');
+  });
+});
+
+describe('logging', () => {
+  const input = {
+    email: 'rahim.uddin@example.com.bd',
+    password: 'Dhaka#2024pass',
+    device: { deviceType: '_ANDROID_', deviceToken: 'fcm-device-token-7f3a9c' },
+  };
+  const secrets = ['Dhaka#2024pass', 'fcm-device-token-7f3a9c', 'session-rahim.uddin@example.com.bd', 'refresh-rahim.uddin@example.com.bd'];
+
+  it('in a release build writes only the mutation result, with secrets masked at depth, and sends the real values', async () => {
+    setDevelopmentBuildForTests(false);
+    GraphqlClientSingleton.instance.setToken('raw-login-token-123');
+    const result = (await mutationApi(SIGN_IN, { input })) as Record<string, { result: Record<string, unknown> }>;
+    await queryApi(ECHO, { variables: { value: { token: 'echo-secret-token' } } });
+    backend().next('_health', { kind: 'graphqlError', message: 'Not allowed' });
+    await queryApi('{ _health }');
+
+    // What was sent and answered is untouched.
+    expect(backend().graphqlRequests('_signInCheck')[0].body?.variables).toEqual({ input });
+    expect(result._signInCheck.result.session).toEqual({
+      token: 'session-rahim.uddin@example.com.bd',
+      refreshToken: 'refresh-rahim.uddin@example.com.bd',
+    });
+
+    const all = textOf();
+    expect(all).toHaveLength(1);
+    const [line] = all;
+    expect(line.startsWith('RESPONSE ==> ')).toBe(true);
+    expect(line).toContain('"deviceType":"_ANDROID_"');
+    expect(line).toContain('"token":"******"');
+    expect(line).toContain('"refreshToken":"******"');
+    expect(line).toContain('"deviceToken":"******"');
+    for (const secret of [...secrets, 'raw-login-token-123']) expect(line).not.toContain(secret);
+    expect(line).not.toMatch(/authorization|headers/i);
+  });
+
+  it('in a development build writes the traffic lines, masked, and RESPONSE only for mutationApi', async () => {
+    GraphqlClientSingleton.instance.setToken('raw-login-token-123');
+    await mutationApi(SIGN_IN, { input });
+    await queryApi(ECHO, { variables: { value: { nested: [{ token: 'echo-secret-token', keep: 'CXB' }] } } });
+    await queryApi('mutation Noop { _noop }');
+    backend().next('_echo', { kind: 'graphqlError', message: 'Variable "$value" got invalid value "echo-secret-token"' });
+    await queryApi(ECHO, { variables: { value: { idToken: 'echo-secret-token' } } });
+
+    const all = textOf();
+    const starts = all.map((t) => t.split(' ')[0]);
+    expect(starts).toEqual([
+      'Mutation:',
+      'RESPONSE',
+      'Response:',
+      'Query:',
+      'Response:',
+      'Query:',
+      'Response:',
+      'Query:',
+      'Exception:',
+    ]);
+    expect(all[0]).toBe(
+      'Mutation: {"input":{"email":"rahim.uddin@example.com.bd","password":"******","device":{"deviceType":"_ANDROID_","deviceToken":"******"}}}',
+    );
+    expect(all[3]).toContain('"nested":[{"token":"******","keep":"CXB"}]');
+    expect(all[4]).toContain('"keep":"CXB"');
+    expect(all[5]).toBe('Query: null');
+    expect(all[8]).toContain('Variable \\"$value\\" got invalid value \\"******\\"');
+    for (const text of all) {
+      for (const secret of [...secrets, 'echo-secret-token', 'raw-login-token-123']) expect(text).not.toContain(secret);
+      expect(text).not.toMatch(/authorization/i);
+    }
+    // The development logger wraps at 100 characters.
+    const logged = lines.filter((l) => !l.text.startsWith('RESPONSE ==> '));
+    expect(logged.some((l) => l.text.includes('\n'))).toBe(true);
+    for (const l of logged) for (const row of l.text.split('\n')) expect(row.length).toBeLessThanOrEqual(100);
+    expect(textOf('error')).toEqual([all[8]]);
+  });
+});
