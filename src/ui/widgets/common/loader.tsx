@@ -17,7 +17,7 @@ interface SpinnerProps {
  */
 export function Spinner({ side, stroke, color, trackColor, testID }: SpinnerProps): React.JSX.Element {
   return (
-    <View testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: side, height: side }}>
+    <View testID={testID} accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: side, height: side }}>
       <View style={[StyleSheet.absoluteFill, { borderRadius: side / 2, borderWidth: stroke, borderColor: trackColor }]} />
       <ActivityIndicator color={color} size={side} style={{ width: side, height: side }} />
     </View>
