@@ -1,0 +1,53 @@
+import { env } from '../env/fake';
+import { firstSuccess, reach, type Connectivity } from './types';
+
+type ProbeMode = 'backend' | boolean | (() => Promise<boolean>);
+
+let mode: ProbeMode = 'backend';
+let probes = 0;
+const listeners = new Set<() => void>();
+
+/**
+ * Test double. By default the probe reaches the app's backend (the env fake's
+ * "API_ENDPOINT"), so tests against the local backend see it reachable;
+ * `setReachable(false)` switches it off, `setReachable(fn)` answers by hand.
+ */
+export const connectivity: Connectivity = {
+  onNetworkChange(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  probe() {
+    probes += 1;
+    if (typeof mode === 'boolean') return Promise.resolve(mode);
+    if (typeof mode === 'function') return mode();
+    const endpoint = env.get('API_ENDPOINT');
+    if (!endpoint) return Promise.resolve(false);
+    return firstSuccess([(signal) => reach(endpoint, signal)]);
+  },
+};
+
+export function setReachable(next: ProbeMode): void {
+  mode = next;
+}
+
+/** Reports a change of the attached network to every subscriber. */
+export function emitNetworkChange(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export function probeCount(): number {
+  return probes;
+}
+
+export function networkChangeListenerCount(): number {
+  return listeners.size;
+}
+
+export function resetFakeConnectivity(): void {
+  mode = 'backend';
+  probes = 0;
+  listeners.clear();
+}
