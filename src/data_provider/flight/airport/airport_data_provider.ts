@@ -1,0 +1,58 @@
+import { OperationException, queryApi, type Variables } from '../../../services/graphql_client';
+import { asObject, type JsonObject } from '../../../utils/json_reader';
+import type { Airport } from './models/airport';
+import { AirportsResponse } from './models/airports_response';
+
+export const GET_AIRPORTS = `query getAirports($pagination: PaginationInput, $filter: AirportFilterInput) {
+  getAirports(pagination: $pagination, filter: $filter) {
+    message
+    statusCode
+    result {
+      count
+      airports {
+        fullName
+        shortName
+        meta {
+          iataCode
+          cityCode
+          cityName
+          countryCode
+          countryName
+        }
+        isActive
+        inActiveNote
+      }
+      version
+    }
+  }
+}`;
+
+/** The answer's data, or a failure thrown with the failure's text. */
+export function dataOf(answer: unknown): JsonObject {
+  if (answer instanceof OperationException) throw new Error(answer.toString());
+  if (answer === undefined || answer === null) throw new Error('No data in the answer');
+  return asObject(answer, 'data');
+}
+
+export const printed = (value: unknown): string =>
+  value instanceof OperationException ? value.toString() : (JSON.stringify(value) ?? 'null');
+
+export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Looks airports up by the picker's text. Never throws: any failure gives none. */
+export class AirportDataProvider {
+  async getAirports(pagination: Variables | undefined, filter: Variables | undefined): Promise<Airport[] | undefined> {
+    console.log(`AirportDataProvider--->getAirport, fliter-->${printed(filter)} `);
+    try {
+      const answer = await queryApi(GET_AIRPORTS, { variables: { pagination, filter } });
+      console.log(`GOT AIRPORT RESPONSE ==========>${printed(answer)}`);
+      const response = AirportsResponse.fromJson(asObject(dataOf(answer).getAirports, 'getAirports'));
+      console.log(`getAirports response ---> ${printed(response.toJson())}`);
+      if (!response.result) throw new Error('getAirports answered without a result');
+      return response.result.airports;
+    } catch (error) {
+      console.log(`catch-->${errorText(error)}`);
+      return undefined;
+    }
+  }
+}
