@@ -301,7 +301,7 @@ describe('logging', () => {
       'Exception:',
     ]);
     expect(all[0]).toBe(
-      'Mutation: {"input":{"email":"rahim.uddin@example.com.bd","password":"******","device":{"deviceType":"_ANDROID_","deviceToken":"******"}}}',
+      'Mutation: {"input":{"email":"******","password":"******","device":{"deviceType":"_ANDROID_","deviceToken":"******"}}}',
     );
     expect(all[3]).toContain('"nested":[{"token":"******","keep":"CXB"}]');
     expect(all[4]).toContain('"keep":"CXB"');

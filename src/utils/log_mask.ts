@@ -1,4 +1,4 @@
-/** Keys whose values never reach a log line. */
+/** Keys whose values never reach a log line: secrets and personal data. */
 export const MASKED_KEYS: ReadonlySet<string> = new Set([
   'password',
   'oldPassword',
@@ -9,6 +9,20 @@ export const MASKED_KEYS: ReadonlySet<string> = new Set([
   'refreshToken',
   'idToken',
   'deviceToken',
+  // Personal data of customers and travellers: names, passport and other
+  // document numbers, birth dates, contact details and signed file addresses.
+  'firstName',
+  'lastName',
+  'dob',
+  'email',
+  'phone',
+  'fax',
+  'emergencyContact',
+  'number',
+  'membershipNumber',
+  'ticketNumber',
+  'tsaRedressNumber',
+  'signedUrl',
 ]);
 
 export const MASK = '******';
