@@ -191,16 +191,23 @@ query {
   }
 }`;
 
+/** An answer that holds no data to read; its text is the reason alone. */
+class UnreadableAnswer extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /**
  * The answer's data as a JSON object. The wrapper hands back the data, its
  * failure object or nothing; only plain data can be read.
  */
 function dataObject(result: unknown): JsonObject {
-  if (result === undefined || result === null) throw new JsonReadError('the answer carried no data');
+  if (result === undefined || result === null) throw new UnreadableAnswer('The answer carried no data');
   const proto: unknown = typeof result === 'object' ? Object.getPrototypeOf(result) : undefined;
   if (Array.isArray(result) || (proto !== Object.prototype && proto !== null)) {
     // A failure object: its own text says what went wrong (GraphQL errors, no connection).
-    throw new JsonReadError(ownText(result));
+    throw new UnreadableAnswer(ownText(result));
   }
   return result as JsonObject;
 }
