@@ -1,7 +1,10 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { blocks, scale } from '../constants/objects';
-import { Helper, type RouteLineBooking } from './helper';
+import * as booking from '../data_provider/flight/booking/models';
+import { Helper } from './helper';
+
+type RouteLineBooking = Record<string, unknown>;
 
 type Node = { type: unknown; props: Record<string, unknown> };
 
@@ -22,8 +25,9 @@ beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-async function routeTexts(booking: RouteLineBooking | null | undefined, iconColor?: string) {
-  await renderAsync(<View testID="host">{Helper.getOriginAndDestinationFromBooking(booking, { iconColor })}</View>);
+async function routeTexts(data: RouteLineBooking | null | undefined, iconColor?: string) {
+  const read = data === null || data === undefined ? data : booking.FlightBooking.fromJson(data);
+  await renderAsync(<View testID="host">{Helper.getOriginAndDestinationFromBooking(read, { iconColor })}</View>);
   const row = screen.queryByTestId('route-line');
   if (!row) return undefined;
   const texts = screen.root.findAll((node: Node) => node.type === 'Text' && typeof node.props.children === 'string');
@@ -48,8 +52,8 @@ describe('Helper.getOriginAndDestinationFromBooking', () => {
       tripType: '_MULTI_',
       flights: [{ segments: [leg(undefined, 'Dubai')] }, { segments: [leg('Dubai', undefined)] }],
     }, ['', ''], 'return'],
-  ])('%s', async (_name, booking, texts, arrow) => {
-    expect(await routeTexts(booking)).toEqual({ texts, arrow });
+  ])('%s', async (_name, data, texts, arrow) => {
+    expect(await routeTexts(data)).toEqual({ texts, arrow });
   });
 
   it.each([
@@ -57,15 +61,15 @@ describe('Helper.getOriginAndDestinationFromBooking', () => {
     ['null', null],
     ['no flights', { tripType: '_ONEWAY_' }],
     ['empty flights', { tripType: '_ONEWAY_', flights: [] }],
-  ])('%s gives an empty element', async (_name, booking) => {
-    expect(await routeTexts(booking)).toBeUndefined();
+  ])('%s gives an empty element', async (_name, data) => {
+    expect(await routeTexts(data)).toBeUndefined();
     expect(screen.getByTestId('host').children).toHaveLength(0);
   });
 
   it('draws the arrow in the given colour, else in the text colour', async () => {
-    await renderAsync(Helper.getOriginAndDestinationFromBooking(dhakaChittagongReturn, { iconColor: '#00276C' }));
+    await renderAsync(Helper.getOriginAndDestinationFromBooking(booking.FlightBooking.fromJson(dhakaChittagongReturn), { iconColor: '#00276C' }));
     expect(screen.root.findAll((n: Node) => n.props.fill === '#00276C').length).toBeGreaterThan(0);
-    await renderAsync(Helper.getOriginAndDestinationFromBooking(dhakaChittagongReturn));
+    await renderAsync(Helper.getOriginAndDestinationFromBooking(booking.FlightBooking.fromJson(dhakaChittagongReturn)));
     expect(screen.root.findAll((n: Node) => n.props.fill === '#00276C')).toHaveLength(0);
     expect(screen.root.findAll((n: Node) => n.props.fill === '#212121').length).toBeGreaterThan(0);
   });

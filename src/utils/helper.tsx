@@ -2,22 +2,9 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { blocks, scale } from '../constants/objects';
+import type * as booking from '../data_provider/flight/booking/models';
 
 const TEXT_COLOR = '#212121';
-
-/**
- * The part of a booking the route line reads. A `booking.FlightBooking`
- * fits it; every level may be missing in data from the backend.
- */
-export interface RouteLineBooking {
-  tripType?: string;
-  flights?: ReadonlyArray<{
-    segments?: ReadonlyArray<{
-      origin?: { city?: string };
-      destination?: { city?: string };
-    }>;
-  }>;
-}
 
 interface ArrowProps {
   color: string;
@@ -50,15 +37,15 @@ export class Helper {
    * on incomplete data; no booking or no flights gives an empty element.
    */
   static getOriginAndDestinationFromBooking(
-    booking: RouteLineBooking | null | undefined,
+    flightBooking: booking.FlightBooking | null | undefined,
     { iconColor }: { iconColor?: string } = {},
   ): React.JSX.Element {
-    const flights = booking?.flights;
+    const flights = flightBooking?.flights;
     if (!flights || flights.length === 0) return <></>;
 
     const firstSegments = flights[0].segments ?? [];
     const origin = firstSegments[0]?.origin?.city ?? '';
-    const destinationFlight = booking.tripType === '_RETURN_' ? flights[0] : flights[flights.length - 1];
+    const destinationFlight = flightBooking.tripType === '_RETURN_' ? flights[0] : flights[flights.length - 1];
     const destinationSegments = destinationFlight.segments ?? [];
     const destination = destinationSegments[destinationSegments.length - 1]?.destination?.city ?? '';
 
