@@ -27,6 +27,30 @@ function firebaseFile(setting: string | undefined, fallback: string): string | u
   return existsSync(join(__dirname, path)) ? path : undefined;
 }
 
+/**
+ * Facebook Login's native set-up. The app id and client token are build
+ * settings (FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN), never committed; without
+ * them the build has no Facebook Login.
+ */
+function facebookPlugin(): NonNullable<ExpoConfig['plugins']> {
+  const appID = process.env.FACEBOOK_APP_ID;
+  if (!appID) return [];
+  return [
+    [
+      'react-native-fbsdk-next',
+      {
+        appID,
+        clientToken: process.env.FACEBOOK_CLIENT_TOKEN ?? '',
+        displayName: 'Zembora',
+        scheme: `fb${appID}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ],
+  ];
+}
+
 const config: ExpoConfig = {
   name: 'Zembora',
   slug: 'zembora',
@@ -57,6 +81,11 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    '@react-native-firebase/auth',
+    '@react-native-firebase/messaging',
+    '@react-native-google-signin/google-signin',
+    'expo-apple-authentication',
+    ...facebookPlugin(),
   ],
   extra: { env: readPackagedEnv() },
 };
