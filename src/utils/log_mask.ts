@@ -9,6 +9,12 @@ export const MASKED_KEYS: ReadonlySet<string> = new Set([
   'refreshToken',
   'idToken',
   'deviceToken',
+  'authorization',
+  'accessToken',
+  'identityToken',
+  'authorizationCode',
+  'nonce',
+  'rawNonce',
   // Personal data of customers and travellers: names, passport and other
   // document numbers, birth dates, contact details and signed file addresses.
   'firstName',
