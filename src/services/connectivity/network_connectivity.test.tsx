@@ -198,10 +198,10 @@ describe('no-internet dialog', () => {
     expect(dialogOpen()).toBe(1);
     // A push tap opens another page while the dialog is up.
     await act(async () => navigation.navigate('/notifications'));
-    const before = navigation.getRootState().routes.map((r) => r.name);
+    const before = navigation.getRootState()!.routes.map((r) => r.name);
     expect(before).toEqual(['/dashboard', '/notifications']);
     await answer(service, true);
     expect(dialogOpen()).toBe(0);
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(before);
+    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(before);
   });
 });

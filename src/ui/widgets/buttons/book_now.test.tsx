@@ -54,7 +54,7 @@ describe('BookNow', () => {
     await fireEventAsync.press(screen.getByRole('button'));
     expect(await screen.findByText('Booking form')).toBeTruthy();
     expect(received[0]).toBe(args);
-    expect(navigation.navigatorKey.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigation.navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual([
       '/flight-details-router',
       '/flight-booking',
     ]);

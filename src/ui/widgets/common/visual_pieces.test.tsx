@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { blocks, scale } from '../../../constants/objects';
 import { globalScaffoldKey, ScaffoldHost } from '../scaffold_host';
 import { flCard } from './card';
@@ -95,7 +94,7 @@ describe('small pieces', () => {
       </View>,
     );
     expect(screen.getByText('1250')).toBeTruthy();
-    const gap = flat((screen.getByTestId('gap').children[0] as ReactTestInstance).props.style);
+    const gap = flat((screen.getByTestId('gap').children[0] as { props: { style: unknown } }).props.style);
     expect(gap.width).toBeCloseTo(9.36);
     expect(gap.height).toBeCloseTo(4.68);
   });
