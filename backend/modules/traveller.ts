@@ -1,0 +1,164 @@
+import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
+import { requireClient } from './auth';
+import {
+  CLIENT_OPERATOR,
+  COMPANY_OPERATOR,
+  documentsFrom,
+  ffNumbersFrom,
+  page,
+  passportsFrom,
+  paxTypeOf,
+  text,
+  titleOf,
+  type StoredPassenger,
+} from './booking';
+
+/**
+ * Saved ("regular") travellers of the local backend, kept per customer:
+ * rahim@example.com has himself, his wife and their son; the others start
+ * with none. A saved traveller's gender is fixed once created.
+ */
+
+export interface TravellerState {
+  /** client uid -> saved travellers, oldest first */
+  byClient: Map<string, StoredPassenger[]>;
+  counter: number;
+}
+
+function saved(uid: string, meta: { firstName: string; lastName: string; gender: string; dob: string }, extra: Partial<StoredPassenger>): StoredPassenger {
+  const paxType = paxTypeOf(meta.dob, new Date(Date.UTC(2026, 11, 1)));
+  return {
+    id: `66c0${uid.replace(/\W/g, '').toLowerCase().padStart(20, '0').slice(-20)}`,
+    uid,
+    operator: CLIENT_OPERATOR,
+    parentOperator: COMPANY_OPERATOR,
+    meta: { title: titleOf(meta.gender, paxType), ...meta, paxType },
+    officeAddress: null,
+    homeAddress: { country: 'Bangladesh', city: 'Dhaka', postalCode: '1207', line1: 'House 12, Road 7, Dhanmondi' },
+    contact: { business: null, account: { countryCode: '+880', phone: '1711000001', email: 'rahim@example.com', fax: null } },
+    passports: [],
+    documents: [],
+    emergencyContact: null,
+    tsaRedressNumber: null,
+    ffNumbers: [],
+    seatType: null,
+    mealType: null,
+    wheelChairCode: null,
+    isActive: true,
+    inActiveNote: null,
+    ...extra,
+  };
+}
+
+function seed(): TravellerState {
+  const rahim = [
+    saved('TRV-10021-1', { firstName: 'Rahim', lastName: 'Uddin', gender: '_MALE_', dob: '1988-04-12' }, {
+      passports: [
+        {
+          number: 'BN0123456',
+          issuanceCountry: 'BD',
+          nationality: 'BD',
+          issuedOn: '2020-01-05',
+          expireOn: '2030-01-04',
+          document: { url: 'passports/rahim.jpg', name: 'rahim.jpg' },
+          isPrimary: true,
+        },
+      ],
+      ffNumbers: [{ membershipNumber: 'BG10448213', airlineIataCode: 'BG' }],
+      mealType: 'MOML',
+    }),
+    saved('TRV-10021-2', { firstName: 'Farzana', lastName: 'Akter', gender: '_FEMALE_', dob: '1991-09-23' }, {
+      passports: [
+        { number: 'BN0765432', issuanceCountry: 'BD', nationality: 'BD', issuedOn: '2021-07-11', expireOn: '2031-07-10', document: null, isPrimary: true },
+      ],
+      documents: [{ url: 'visas/farzana-ae.pdf', type: '_VISA_', name: 'farzana-ae.pdf' }],
+      mealType: 'VGML',
+    }),
+    saved('TRV-10021-3', { firstName: 'Ayaan', lastName: 'Uddin', gender: '_MALE_', dob: '2018-02-03' }, { mealType: 'CHML' }),
+  ];
+  return { byClient: new Map([['CL-10021', rahim]]), counter: 0 };
+}
+
+const state = (context: RequestContext) => stateOf<TravellerState>(context, 'traveller');
+const obj = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {});
+
+function listOf(context: RequestContext): StoredPassenger[] {
+  const client = requireClient(context);
+  const s = state(context);
+  if (!s.byClient.has(client.uid)) s.byClient.set(client.uid, []);
+  return s.byClient.get(client.uid)!;
+}
+
+const traveller: BackendModule = {
+  name: 'traveller',
+  seed,
+  Query: {
+    getTravellers: (args, context) => {
+      const filter = obj(args.filter);
+      const paxType = obj(filter.meta).paxType;
+      const matching = listOf(context).filter(
+        (t) =>
+          t.isActive &&
+          (typeof filter.uid !== 'string' || t.uid === filter.uid) &&
+          (typeof paxType !== 'string' || t.meta.paxType === paxType),
+      );
+      return envelope({ count: matching.length, travellers: page(matching, args.pagination) });
+    },
+  },
+  Mutation: {
+    createTraveller: (args, context) => {
+      const list = listOf(context);
+      const input = obj(args.traveller);
+      const meta = obj(input.meta);
+      const firstName = text(meta.firstName)?.trim();
+      const lastName = text(meta.lastName)?.trim();
+      if (!firstName || !lastName) return envelope(null, 'First name and last name are required', 400);
+      const s = state(context);
+      s.counter += 1;
+      const client = requireClient(context);
+      const created = saved(
+        `TRV-${client.uid.replace('CL-', '')}-${100 + s.counter}`,
+        { firstName: text(meta.firstName)!, lastName: text(meta.lastName)!, gender: text(meta.gender) ?? '_MALE_', dob: text(meta.dob) ?? '' },
+        {
+          contact: null,
+          homeAddress: null,
+          passports: passportsFrom(input.passports, context.baseUrl).map((p) => ({ ...p, document: p.document && { url: p.document.url, name: p.document.name } })),
+          documents: documentsFrom(input.documents),
+          ffNumbers: ffNumbersFrom(input.ffNumbers),
+          mealType: text(input.mealType),
+          wheelChairCode: text(input.wheelChairCode),
+        },
+      );
+      created.meta.gender = text(meta.gender);
+      created.meta.dob = text(meta.dob);
+      created.meta.paxType = paxTypeOf(meta.dob);
+      list.push(created);
+      return envelope(created, 'Traveller created successfully');
+    },
+
+    updateTraveller: (args, context) => {
+      const found = listOf(context).find((t) => t.uid === args.travellerUid);
+      if (!found) return envelope(null, 'Traveller not found', 404);
+      const input = obj(args.traveller);
+      if (input.meta !== undefined && input.meta !== null) {
+        const meta = obj(input.meta);
+        if ('firstName' in meta) found.meta.firstName = text(meta.firstName);
+        if ('lastName' in meta) found.meta.lastName = text(meta.lastName);
+        if ('dob' in meta) {
+          found.meta.dob = text(meta.dob);
+          found.meta.paxType = paxTypeOf(meta.dob);
+        }
+      }
+      if ('passports' in input) {
+        found.passports = passportsFrom(input.passports, context.baseUrl).map((p) => ({ ...p, document: p.document && { url: p.document.url, name: p.document.name } }));
+      }
+      if ('documents' in input) found.documents = documentsFrom(input.documents);
+      if ('ffNumbers' in input) found.ffNumbers = ffNumbersFrom(input.ffNumbers);
+      if ('mealType' in input) found.mealType = text(input.mealType);
+      if ('wheelChairCode' in input) found.wheelChairCode = text(input.wheelChairCode);
+      return envelope(found, 'Traveller updated successfully');
+    },
+  },
+};
+
+export default traveller;

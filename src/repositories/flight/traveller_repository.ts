@@ -1,0 +1,39 @@
+import type { Traveller } from '../../data_provider/flight/traveller/models/traveller';
+import { TravellerDataProvider } from '../../data_provider/flight/traveller/traveller_data_provider';
+import type { JsonObject } from '../../utils/json_reader';
+
+/**
+ * The saved travellers of the customer. Names are sent with every "." turned
+ * into a blank (the backend and the airlines take letters and blanks only);
+ * the change is made in the caller's record.
+ */
+export class TravellerRepository {
+  private readonly _dataProvider = new TravellerDataProvider();
+
+  getTravellers(filter: JsonObject | undefined, pagination: JsonObject): Promise<Traveller[] | undefined> {
+    return this._dataProvider.getTravellers(filter, pagination);
+  }
+
+  createTraveller(traveller: Traveller): Promise<Traveller> {
+    this.normaliseNames(traveller);
+    return this._dataProvider.createTraveller(traveller);
+  }
+
+  updateTraveller(travellerUid: string, traveller: Traveller): Promise<Traveller> {
+    this.normaliseNames(traveller);
+    return this._dataProvider.updateTraveller(travellerUid, traveller);
+  }
+
+  replaceDotWithWhitespace(text: string): string {
+    return text.split('.').join(' ');
+  }
+
+  private normaliseNames(traveller: Traveller): void {
+    const meta = traveller.meta;
+    if (!meta) throw new Error('The traveller has no names');
+    if (meta.firstName === undefined) throw new Error('The traveller has no first name');
+    meta.firstName = this.replaceDotWithWhitespace(meta.firstName);
+    if (meta.lastName === undefined) throw new Error('The traveller has no last name');
+    meta.lastName = this.replaceDotWithWhitespace(meta.lastName);
+  }
+}
