@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { POPPINS } from '../../../constants/fonts';
 
 /** The app's fixed colours. */
 export const AppColors = {
@@ -16,24 +17,14 @@ export const AppColors = {
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-const poppinsFaces: Record<FontWeight, string> = {
-  100: 'Poppins_100Thin',
-  200: 'Poppins_200ExtraLight',
-  300: 'Poppins_300Light',
-  400: 'Poppins_400Regular',
-  500: 'Poppins_500Medium',
-  600: 'Poppins_600SemiBold',
-  700: 'Poppins_700Bold',
-  800: 'Poppins_800ExtraBold',
-  900: 'Poppins_900Black',
-};
-
 /**
- * The "Poppins" face of a weight. Each weight of the family is loaded as a
- * font of its own (the names of @expo-google-fonts/poppins), so the weight is
- * chosen by family name rather than by `fontWeight`, which Android ignores for
- * custom fonts.
+ * The "Poppins" face of a weight. Each loaded weight is a font family of its
+ * own, so the weight is chosen by family name (Android ignores `fontWeight`
+ * for custom fonts); weights without a face of their own take the nearest one.
  */
-export function poppins(weight: FontWeight = 400): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: poppinsFaces[weight] };
+export function poppins(weight: FontWeight = 400): Pick<TextStyle, 'fontFamily'> {
+  if (weight <= 400) return { fontFamily: POPPINS.regular };
+  if (weight === 500) return { fontFamily: POPPINS.medium };
+  if (weight === 600) return { fontFamily: POPPINS.semiBold };
+  return { fontFamily: POPPINS.bold };
 }
