@@ -14,12 +14,12 @@ export class TravellerRepository {
     return this._dataProvider.getTravellers(filter, pagination);
   }
 
-  createTraveller(traveller: Traveller): Promise<Traveller> {
+  async createTraveller(traveller: Traveller): Promise<Traveller> {
     this.normaliseNames(traveller);
     return this._dataProvider.createTraveller(traveller);
   }
 
-  updateTraveller(travellerUid: string, traveller: Traveller): Promise<Traveller> {
+  async updateTraveller(travellerUid: string, traveller: Traveller): Promise<Traveller> {
     this.normaliseNames(traveller);
     return this._dataProvider.updateTraveller(travellerUid, traveller);
   }
