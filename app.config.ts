@@ -87,7 +87,8 @@ const config: ExpoConfig = {
     'expo-apple-authentication',
     ...facebookPlugin(),
   ],
-  extra: { env: readPackagedEnv() },
+  // The App Store id the update prompt opens; a release setting.
+  extra: { env: readPackagedEnv(), iosAppStoreId: process.env.IOS_APP_STORE_ID ?? '' },
 };
 
 export default config;
