@@ -1,17 +1,275 @@
-import React from 'react';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { POPPINS, POPPINS_FONT_FILES } from './constants/fonts';
+import { componentDefaults } from './platform/component_defaults';
+import { crashReporting } from './platform/crash_reporting';
+import { downloader } from './platform/downloader';
 import { env } from './platform/env';
+import { firebaseApp } from './platform/firebase_app';
+import { globalErrors } from './platform/global_errors';
+import { orientation } from './platform/orientation';
+import { NavigationService } from './services/navigation/navigation_service';
+import { RouteObserverX, watchNavigator } from './services/navigation/route_aware';
+import {
+  HOME_ROUTE,
+  OVERLAY_ROUTE,
+  PAGE_ROUTE,
+  ROUTE_NAMES,
+  type RouteName,
+  type StackParamList,
+  type StackRouteName,
+} from './services/navigation/routes';
+import { HolidayScreen } from './ui/screens/holiday/holiday_screen';
+import { HotelScreen } from './ui/screens/hotel/hotel_screen';
+import {
+  CommonWebviewScreen,
+  DashboardScreen,
+  OnboardingScreen,
+  SplashScreen,
+} from './ui/screens/stand_in/shell_stand_ins';
+import {
+  AddOrUpdateTravellerScreen,
+  AuthenticationScreen,
+  BookingDetailsScreen,
+  BookingsScreen,
+  ChangePasswordScreen,
+  ContactUsScreen,
+  EditProfileScreen,
+  FlightBookingScreen,
+  FlightDetailsRouter,
+  FlightDocumentUploadScreen,
+  FlightSearchRouter,
+  ForgotPasswordScreen,
+  LoginScreen,
+  LoyaltyPointHistoryScreen,
+  NotificationScreen,
+  OffersScreen,
+  PaymentWebview,
+  ReferAndEarnScreen,
+  RegularTravellerListScreen,
+  ResetPasswordScreen,
+  SignupScreen,
+  VerificationScreen,
+  VerifyDetailsScreen,
+} from './ui/screens/stand_in/stand_in_screen';
+import { VisaScreen } from './ui/screens/visa/visa_screen';
+import { globalScaffoldKey, ScaffoldHost } from './ui/widgets/scaffold_host';
+import { DisableScrollGlow } from './utils/disable_glow';
+import { initCrashlytics, locator, setupLocator } from './utils/locator';
+import { useRoutePage } from './utils/navigation';
+import { RenderErrorBoundary } from './utils/render_errors';
 
-function ZemboraApp(): React.JSX.Element {
+export { globalScaffoldKey };
+
+export const ZONE_ERROR_PREFIX = 'runZonedGuarded: Caught error in my root zone ';
+
+const PRIMARY = '#00276C';
+const ACCENT = '#FFC610';
+const TEXT = '#212121';
+
+/** The named routes and the screen each one makes. */
+export const routeTable: Record<RouteName, ComponentType> = {
+  '/dashboard': DashboardScreen,
+  '/hotel': HotelScreen,
+  '/holidays': HolidayScreen,
+  '/visa': VisaScreen,
+  '/flight-search': FlightSearchRouter,
+  '/flight-details-router': FlightDetailsRouter,
+  '/flight-booking': FlightBookingScreen,
+  '/signup': SignupScreen,
+  '/login': LoginScreen,
+  '/verification': VerificationScreen,
+  '/auth': AuthenticationScreen,
+  '/bookings': BookingsScreen,
+  '/flight-booking-details': BookingDetailsScreen,
+  '/verify-details': VerifyDetailsScreen,
+  '/intro': OnboardingScreen,
+  '/edit-profile': EditProfileScreen,
+  '/payment-webview': PaymentWebview,
+  '/common-webview': CommonWebviewScreen,
+  '/change-password': ChangePasswordScreen,
+  '/refer-and-earn': ReferAndEarnScreen,
+  'regular-traveller-list': RegularTravellerListScreen,
+  '/add-or-update-traveller': AddOrUpdateTravellerScreen,
+  '/forgot-password': ForgotPasswordScreen,
+  '/reset-password': ResetPasswordScreen,
+  '/notifications': NotificationScreen,
+  '/contact-us': ContactUsScreen,
+  '/offers': OffersScreen,
+  '/loyalty-point-history': LoyaltyPointHistoryScreen,
+  '/flight-document-upload': FlightDocumentUploadScreen,
+};
+
+/** One theme whatever the system's light or dark setting. */
+export const zemboraTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: PRIMARY, notification: ACCENT, text: TEXT },
+  fonts: {
+    regular: { fontFamily: POPPINS.regular, fontWeight: '400' },
+    medium: { fontFamily: POPPINS.medium, fontWeight: '500' },
+    bold: { fontFamily: POPPINS.bold, fontWeight: '700' },
+    heavy: { fontFamily: POPPINS.bold, fontWeight: '800' },
+  },
+};
+
+const screenOptions: NativeStackNavigationOptions = {
+  // Every page draws its own app bar; a page that turns the header on gets the app's colours.
+  headerShown: false,
+  headerStyle: { backgroundColor: PRIMARY },
+  headerTintColor: '#FFFFFF',
+  headerTitleStyle: { fontFamily: POPPINS.medium },
+  headerBackTitleStyle: { fontFamily: POPPINS.regular },
+  animation: 'fade_from_bottom',
+};
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+function UnnamedPage(): ReactNode {
+  return useRoutePage() ?? null;
+}
+
+function screenLayout({ children }: { children: ReactElement }): ReactElement {
+  return <RenderErrorBoundary>{children}</RenderErrorBoundary>;
+}
+
+export interface AppNavigatorProps {
+  /** The first route; the home page (the splash screen) unless told otherwise. */
+  initialRouteName?: StackRouteName;
+  /** The route entry of the first route's argument. */
+  initialEntry?: string;
+  /** The page of the home route. */
+  home?: ComponentType;
+}
+
+/** The navigator with the home page, the named routes and the two kinds of unnamed page. */
+export function AppNavigator({ initialRouteName = HOME_ROUTE, initialEntry, home = SplashScreen }: AppNavigatorProps): ReactNode {
+  const initialParams = (name: StackRouteName) =>
+    name === initialRouteName && initialEntry !== undefined ? { entry: initialEntry } : undefined;
   return (
-    <View testID="root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zembora</Text>
-    </View>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={screenLayout}>
+      <Stack.Screen name={HOME_ROUTE} component={home} initialParams={initialParams(HOME_ROUTE)} />
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={routeTable[name]} initialParams={initialParams(name)} />
+      ))}
+      <Stack.Screen name={PAGE_ROUTE} component={UnnamedPage} />
+      <Stack.Screen name={OVERLAY_ROUTE} component={UnnamedPage} options={{ presentation: 'transparentModal', animation: 'fade' }} />
+    </Stack.Navigator>
   );
 }
 
+/** The system's font-size setting never changes the app's text. */
+export function FixedTextScale({ children }: { children: ReactNode }): ReactNode {
+  componentDefaults.fix('Text', { allowFontScaling: false });
+  componentDefaults.fix('TextInput', { allowFontScaling: false });
+  return children;
+}
+
+/** What the root component places once around the navigator, from the outside in. */
+export function NavigatorWrapper({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <DisableScrollGlow>
+      <ScaffoldHost ref={globalScaffoldKey}>
+        <FixedTextScale>{children}</FixedTextScale>
+      </ScaffoldHost>
+    </DisableScrollGlow>
+  );
+}
+
+/** The root component: theme, navigator with the navigation service's key and one route observer, and the route table. */
+export function ZemboraApp(): ReactNode {
+  const navigation = locator.get(NavigationService);
+  const [observer] = useState(() => new RouteObserverX());
+  useLayoutEffect(() => watchNavigator(navigation.navigatorKey, observer), [navigation, observer]);
+  const [fontsLoaded, fontError] = useFonts(POPPINS_FONT_FILES);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* Dark icons; the bars are transparent, the app drawing edge to edge. */}
+      <StatusBar style="dark" />
+      <NavigationContainer ref={navigation.navigatorKey} theme={zemboraTheme} documentTitle={{ enabled: false }}>
+        <NavigatorWrapper>
+          <AppNavigator />
+        </NavigatorWrapper>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+/** Prints an error that nobody caught and records it as a non-fatal crash report. */
+export function handleZoneError(error: unknown): void {
+  console.log(`${ZONE_ERROR_PREFIX}${String(error)}`);
+  crashReporting
+    .recordError(error, { fatal: false })
+    .catch((failure: unknown) => console.log(`Crash report failed: ${String(failure)}`));
+}
+
+/**
+ * What the platform renders from the first moment: nothing until `start`
+ * is called, then the root component under the render-error boundary.
+ */
+function createRootHost(): { Host: ComponentType; start(): void } {
+  let started = false;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  function AppHost(): ReactNode {
+    const shown = useSyncExternalStore(subscribe, () => started);
+    if (!shown) return null;
+    return (
+      <RenderErrorBoundary>
+        <ZemboraApp />
+      </RenderErrorBoundary>
+    );
+  }
+  return {
+    Host: AppHost,
+    start() {
+      started = true;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+/** Asks the platform to allow only portrait-up. */
+export async function portrait(): Promise<void> {
+  await orientation.lockPortraitUp();
+}
+
+/**
+ * The process entry. Registers the component the platform renders (it
+ * shows nothing yet), waits for the services later code needs, starts the
+ * orientation lock and the crash-report set-up without waiting, and shows
+ * the root component under the handler of uncaught errors. A failing step
+ * ends start-up with one line naming it, and no root component is shown.
+ */
 export async function main(): Promise<void> {
-  await env.load();
-  registerRootComponent(ZemboraApp);
+  const root = createRootHost();
+  registerRootComponent(root.Host);
+  let step = 'loading the environment file';
+  try {
+    await env.load();
+    step = 'initialising Firebase';
+    await firebaseApp.initializeDefaultApp();
+    step = 'setting up the service locator';
+    await setupLocator();
+    step = 'initialising the file downloader';
+    await downloader.initialize();
+  } catch (error) {
+    console.error(`Start-up failed while ${step}: ${String(error)}`);
+    return;
+  }
+  void portrait();
+  void initCrashlytics();
+  globalErrors.install(handleZoneError);
+  root.start();
 }

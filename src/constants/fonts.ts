@@ -1,0 +1,22 @@
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+} from '@expo-google-fonts/poppins';
+
+/** The app's one font, one family name per weight (a custom font has no synthesised weights on Android). */
+export const POPPINS = {
+  regular: 'Poppins',
+  medium: 'Poppins-Medium',
+  semiBold: 'Poppins-SemiBold',
+  bold: 'Poppins-Bold',
+} as const;
+
+/** The font files loaded before the first page shows. */
+export const POPPINS_FONT_FILES = {
+  [POPPINS.regular]: Poppins_400Regular,
+  [POPPINS.medium]: Poppins_500Medium,
+  [POPPINS.semiBold]: Poppins_600SemiBold,
+  [POPPINS.bold]: Poppins_700Bold,
+};

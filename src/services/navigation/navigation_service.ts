@@ -1,0 +1,98 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createRouteEntry, syncRouteEntries } from './route_entries';
+import {
+  isRouteName,
+  type RouteArguments,
+  type RouteName,
+  type RouteParams,
+  type RouteWithArgument,
+  type StackParamList,
+} from './routes';
+
+export type NavigatorKey = NavigationContainerRefWithCurrent<StackParamList>;
+
+const DASHBOARD: RouteName = '/dashboard';
+const BOOKING_DETAILS: RouteName = '/flight-booking-details';
+
+function entryIds(state: NavigationState | undefined): Set<string> {
+  const ids = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const entry = (route.params as Partial<RouteParams> | undefined)?.entry;
+    if (typeof entry === 'string') ids.add(entry);
+  }
+  return ids;
+}
+
+/**
+ * Opens named routes from anywhere, through the key of the app's one
+ * navigator. Each call answers the pending result of the new route: the
+ * value it is closed with (`pop(navigation, value)`), or undefined when it
+ * goes otherwise (back button, replacement, removal).
+ */
+export class NavigationService {
+  readonly navigatorKey: NavigatorKey = createNavigationContainerRef<StackParamList>();
+
+  constructor() {
+    this.navigatorKey.addListener('state', () => {
+      syncRouteEntries(entryIds(this.navigatorKey.getRootState()));
+    });
+  }
+
+  /** Opens `routeName` above the top route, or in its place when `replace` is true. */
+  navigateTo(routeName: RouteName, replace = false): Promise<unknown> {
+    return this.open(routeName, undefined, replace ? 'replace' : 'push');
+  }
+
+  /** Opens `routeName` above the top route with its argument. */
+  navigateToWithArgument<R extends RouteWithArgument>(routeName: R, args: RouteArguments[R]): Promise<unknown> {
+    return this.open(routeName, args, 'push');
+  }
+
+  /**
+   * Opens the booking's details above the nearest "/dashboard" route,
+   * removing every route between them; with no dashboard on the stack the
+   * details become the only route.
+   */
+  navigateToAndRemoveUntil(bookingUid: string): Promise<unknown> {
+    const navigator = this.navigator(BOOKING_DETAILS);
+    const stack = navigator.getRootState()?.routes ?? [];
+    let keep = 0;
+    for (let i = stack.length - 1; i >= 0; i--) {
+      if (stack[i].name === DASHBOARD) {
+        keep = i + 1;
+        break;
+      }
+    }
+    const { id, result } = createRouteEntry({ argument: bookingUid });
+    const routes = [
+      ...stack.slice(0, keep).map(({ key, name, params }) => ({ key, name, params })),
+      { name: BOOKING_DETAILS, params: { entry: id } },
+    ];
+    navigator.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    return result;
+  }
+
+  private navigator(routeName: string): NavigatorKey {
+    if (!isRouteName(routeName)) {
+      throw new Error(`Could not find a route named "${routeName}": it is not in the route table`);
+    }
+    if (!this.navigatorKey.isReady()) {
+      throw new Error(`Cannot open "${routeName}": the navigator does not exist yet`);
+    }
+    return this.navigatorKey;
+  }
+
+  private open(routeName: RouteName, argument: unknown, how: 'push' | 'replace'): Promise<unknown> {
+    const navigator = this.navigator(routeName);
+    const { id, result } = createRouteEntry({ argument });
+    const params: RouteParams = { entry: id };
+    navigator.dispatch(how === 'replace' ? StackActions.replace(routeName, params) : StackActions.push(routeName, params));
+    return result;
+  }
+}
