@@ -1,0 +1,58 @@
+import React from 'react';
+import { SvgXml } from 'react-native-svg';
+
+/**
+ * The app's packaged vector images, by their asset path. They are kept as
+ * SVG text so that they draw the same way in every build (a bundled file
+ * would have to be fetched by address, which release builds cannot do).
+ * Drawings use `currentColor`, so a tint recolours them.
+ */
+const SVGS: Record<string, string> = {
+  'assets/res/logos/zembora.svg':
+    '<svg viewBox="0 0 120 30" xmlns="http://www.w3.org/2000/svg"><path fill="#FFC610" d="M2 4h20l-13 18h13v4H2l13-18H2z"/>' +
+    '<text x="28" y="23" font-family="Poppins, sans-serif" font-size="20" font-weight="700" fill="#FFFFFF">zembora</text></svg>',
+  'assets/res/logos/zembora-centered-text.svg':
+    '<svg viewBox="0 0 100 70" xmlns="http://www.w3.org/2000/svg"><path fill="#FFC610" d="M35 4h30L44 34h21v6H35l21-30H35z"/>' +
+    '<text x="50" y="64" text-anchor="middle" font-family="Poppins, sans-serif" font-size="18" font-weight="700" fill="#FFFFFF">zembora</text></svg>',
+  'assets/res/icons/ic_back.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z"/></svg>',
+  'assets/res/icons/ic_points.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M12 2l2.9 6.26L22 9.27l-5 4.87L18.18 22 12 18.56 5.82 22 7 14.14 2 9.27l7.1-1.01z"/></svg>',
+  'assets/res/icons/ic_right_arrow.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M16.01 11H4v2h12.01v3L20 12l-3.99-4z"/></svg>',
+  'assets/res/icons/ic_return_arrow.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M16 5l4 3.5L16 12V9.5H4v-2h12zM8 12v2.5h12v2H8V19l-4-3.5z"/></svg>',
+  'assets/res/icons/ic_person.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"/></svg>',
+  'assets/res/icons/ic_home.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z"/></svg>',
+  'assets/res/icons/ic_bookings.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M19 3h-1V1h-2v2H8V1H6v2H5c-1.11 0-2 .9-2 2v14a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 16H5V8h14v11zM7 10h5v5H7z"/></svg>',
+  'assets/res/icons/ic_offers.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M21.41 11.58l-9-9A2 2 0 0 0 11 2H4a2 2 0 0 0-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42zM5.5 7A1.5 1.5 0 1 1 7 5.5 1.5 1.5 0 0 1 5.5 7z"/></svg>',
+  'assets/res/icons/ic_account.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3 1.34-3 3-3zm0 14.2a7.2 7.2 0 0 1-6-3.22c.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 3.08a7.2 7.2 0 0 1-6 3.22z"/></svg>',
+  'assets/res/icons/ic_notifications.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M12 22c1.1 0 2-.9 2-2h-4a2 2 0 0 0 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"/></svg>',
+};
+
+export interface SvgAssetProps {
+  /** The asset path, e.g. "assets/res/icons/ic_back.svg". */
+  asset: string;
+  width?: number;
+  height?: number;
+  /** Tints the drawing. */
+  color?: string;
+  testID?: string;
+}
+
+/** Draws a packaged vector image; an unknown path draws nothing. */
+export function SvgAsset({ asset, width, height, color, testID }: SvgAssetProps): React.JSX.Element | null {
+  const xml = SVGS[asset];
+  if (xml === undefined) return null;
+  return <SvgXml testID={testID ?? asset} xml={xml} width={width ?? height} height={height ?? width} color={color} />;
+}
+
+export function hasSvgAsset(asset: string): boolean {
+  return asset in SVGS;
+}
