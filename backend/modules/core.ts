@@ -10,6 +10,7 @@ const core: BackendModule = {
   name: 'core',
   Query: {
     _echo: (args) => envelope(args.value ?? null),
+    _records: () => [],
   },
   Mutation: {
     _signInCheck: (args) => {

@@ -116,16 +116,26 @@ describe('wire form', () => {
     expect(byToken.sort()).toEqual(['none', 'tok-after']);
   });
 
-  it('each client starts with an empty cache, and every call reaches the network', async () => {
-    await queryApi('{ _health }');
+  it('each create makes a new client with an empty cache, and every call reaches the network', async () => {
     await queryApi('{ _health }');
     const first = GraphqlClientSingleton.instance.client;
-    expect(first.cache.extract()).not.toEqual({});
     GraphqlClientSingleton.instance.create();
     expect(GraphqlClientSingleton.instance.client).not.toBe(first);
     expect(GraphqlClientSingleton.instance.client.cache.extract()).toEqual({});
     await Promise.all([queryApi('{ _health }'), queryApi('{ _health }')]);
-    expect(backend().graphqlRequests('_health')).toHaveLength(4);
+    expect(backend().graphqlRequests('_health')).toHaveLength(3);
+  });
+
+  it('hands answers back as sent: records sharing an id stay apart, and no field comes from an earlier answer', async () => {
+    const records = [
+      { __typename: 'CoreRecord', id: '1', name: 'first' },
+      { __typename: 'CoreRecord', id: '1', name: 'second' },
+    ];
+    backend().next('_records', { kind: 'data', data: { _records: records } });
+    backend().next('_records', { kind: 'data', data: {} });
+    const document = '{ _records { id name } }';
+    expect(await queryApi(document)).toEqual({ _records: records });
+    expect(await queryApi(document)).toEqual({});
   });
 
   it('getLink is the chain create set', () => {

@@ -239,7 +239,10 @@ async function send(
   const parsed = parse(document);
   let outcome: Outcome;
   try {
-    const options = { variables, fetchPolicy: 'network-only', context: {} } as const;
+    // "no-cache": the answer is handed back exactly as the network sent it. A
+    // normalising read-back would merge objects that share an id and fill a
+    // missing field from an earlier answer.
+    const options = { variables, fetchPolicy: 'no-cache', context: {} } as const;
     const answer = isMutationDocument(parsed)
       ? await client.mutate({ mutation: parsed, ...options })
       : await client.query({ query: parsed, ...options });
