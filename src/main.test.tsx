@@ -13,6 +13,7 @@ import { orientation } from './platform/orientation';
 import { portraitLockCount, resetOrientation } from './platform/orientation/fake';
 import { NavigationService } from './services/navigation/navigation_service';
 import { initCrashlytics, locator } from './utils/locator';
+import { ReferAndEarnScreenArgs } from './ui/screens/account/refer_and_earn/refer_and_earn_args';
 import { presentRenderError, RenderErrorBoundary, renderErrors } from './utils/render_errors';
 
 const registered: ComponentType[] = [];
@@ -227,7 +228,7 @@ describe('render errors', () => {
     await initCrashlytics();
     const view = await renderScreen({ route: '/dashboard' });
     await act(async () => {
-      void view.navigation.navigateToWithArgument('/refer-and-earn', 'ZEM-1');
+      void view.navigation.navigateToWithArgument('/refer-and-earn', new ReferAndEarnScreenArgs('ZEM-1'));
     });
     await act(async () => {
       const { push } = jest.requireActual<typeof import('./utils/navigation')>('./utils/navigation');

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { POPPINS, POPPINS_FONT_FILES } from './constants/fonts';
 import { componentDefaults } from './platform/component_defaults';
@@ -15,6 +16,7 @@ import { globalErrors } from './platform/global_errors';
 import { orientation } from './platform/orientation';
 import { NavigationService } from './services/navigation/navigation_service';
 import { RouteObserverX, watchNavigator } from './services/navigation/route_aware';
+import { withArgumentCheck } from './services/navigation/route_arguments';
 import {
   HOME_ROUTE,
   OVERLAY_ROUTE,
@@ -26,12 +28,10 @@ import {
 } from './services/navigation/routes';
 import { HolidayScreen } from './ui/screens/holiday/holiday_screen';
 import { HotelScreen } from './ui/screens/hotel/hotel_screen';
-import {
-  CommonWebviewScreen,
-  DashboardScreen,
-  OnboardingScreen,
-  SplashScreen,
-} from './ui/screens/stand_in/shell_stand_ins';
+import { DashboardScreen } from './ui/screens/account/dashboard/dashboard_screen';
+import { OnboardingScreen } from './ui/screens/onboarding/onboarding_screen';
+import { SplashScreen } from './ui/screens/splash/splash_screen';
+import { CommonWebviewScreen } from './ui/widgets/common/common_webview';
 import {
   AddOrUpdateTravellerScreen,
   AuthenticationScreen,
@@ -105,6 +105,12 @@ export const routeTable: Record<RouteName, ComponentType> = {
   '/flight-document-upload': FlightDocumentUploadScreen,
 };
 
+/** The table's screens, each behind the check of its route's argument. */
+const checkedRoutes = Object.fromEntries(ROUTE_NAMES.map((name) => [name, withArgumentCheck(name, routeTable[name])])) as Record<
+  RouteName,
+  ComponentType
+>;
+
 /** One theme whatever the system's light or dark setting. */
 export const zemboraTheme: Theme = {
   ...DefaultTheme,
@@ -155,7 +161,7 @@ export function AppNavigator({ initialRouteName = HOME_ROUTE, initialEntry, home
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={screenLayout}>
       <Stack.Screen name={HOME_ROUTE} component={home} initialParams={initialParams(HOME_ROUTE)} />
       {ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={routeTable[name]} initialParams={initialParams(name)} />
+        <Stack.Screen key={name} name={name} component={checkedRoutes[name]} initialParams={initialParams(name)} />
       ))}
       <Stack.Screen name={PAGE_ROUTE} component={UnnamedPage} />
       <Stack.Screen name={OVERLAY_ROUTE} component={UnnamedPage} options={{ presentation: 'transparentModal', animation: 'fade' }} />
@@ -192,11 +198,13 @@ export function ZemboraApp(): ReactNode {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Dark icons; the bars are transparent, the app drawing edge to edge. */}
       <StatusBar style="dark" />
-      <NavigationContainer ref={navigation.navigatorKey} theme={zemboraTheme} documentTitle={{ enabled: false }}>
-        <NavigatorWrapper>
-          <AppNavigator />
-        </NavigatorWrapper>
-      </NavigationContainer>
+      <View testID="root" style={{ flex: 1 }}>
+        <NavigationContainer ref={navigation.navigatorKey} theme={zemboraTheme} documentTitle={{ enabled: false }}>
+          <NavigatorWrapper>
+            <AppNavigator />
+          </NavigatorWrapper>
+        </NavigationContainer>
+      </View>
     </SafeAreaProvider>
   );
 }

@@ -17,11 +17,13 @@
  * The `NavigationService` is the one in `locator` (registered here when
  * missing), so code under test that looks it up drives this navigator.
  * Pass `observe: true` to attach the app's route observer ("screenName"
- * lines); `home` replaces the splash screen for the "/" route.
+ * lines); `home` is the page of the "/" route: a blank page unless told (pass
+ * `SplashScreen` to run the start-up).
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { renderAsync, type RenderResult } from '@testing-library/react-native';
 import { useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator, NavigatorWrapper, zemboraTheme } from '../src/main';
 import { NavigationService } from '../src/services/navigation/navigation_service';
@@ -29,6 +31,7 @@ import { RouteObserverX, watchNavigator } from '../src/services/navigation/route
 import { createRouteEntry } from '../src/services/navigation/route_entries';
 import { PAGE_ROUTE, type StackRouteName } from '../src/services/navigation/routes';
 import { locator } from '../src/utils/locator';
+import { blocks, scale } from '../src/constants/objects';
 
 export interface RouteTarget {
   route: StackRouteName;
@@ -60,6 +63,11 @@ function navigationService(): NavigationService {
   return locator.get(NavigationService);
 }
 
+/** The "/" page of a test: blank, so that no start-up runs unless a test asks for the splash screen. */
+function BlankHome(): ReactElement {
+  return <View testID="home-page" style={{ flex: 1 }} />;
+}
+
 function Observed({ navigation }: { navigation: NavigationService }): null {
   const [observer] = useState(() => new RouteObserverX());
   useLayoutEffect(() => watchNavigator(navigation.navigatorKey, observer), [navigation, observer]);
@@ -71,6 +79,9 @@ export async function renderScreen(
   options: RenderScreenOptions = {},
 ): Promise<RenderScreenResult> {
   const navigation = navigationService();
+  // The splash screen sets the size units in the app; a screen rendered on its own needs them too.
+  blocks.init(SAFE_AREA.frame);
+  scale.init(SAFE_AREA.frame);
   const isRoute = typeof target === 'object' && target !== null && 'route' in target;
   const entry = isRoute
     ? createRouteEntry({ argument: (target).argument })
@@ -82,7 +93,7 @@ export async function renderScreen(
       {options.observe ? <Observed navigation={navigation} /> : null}
       <NavigationContainer ref={navigation.navigatorKey} theme={zemboraTheme}>
         <NavigatorWrapper>
-          <AppNavigator initialRouteName={initialRouteName} initialEntry={entry.id} home={options.home} />
+          <AppNavigator initialRouteName={initialRouteName} initialEntry={entry.id} home={options.home ?? BlankHome} />
         </NavigatorWrapper>
       </NavigationContainer>
     </SafeAreaProvider>,

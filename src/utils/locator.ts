@@ -1,5 +1,7 @@
 import { crashReporting } from '../platform/crash_reporting';
 import { NavigationService } from '../services/navigation/navigation_service';
+import { PushNotificationService } from '../services/push_notification_service';
+import { pushMessaging } from '../platform/push_messaging';
 import { RemoteConfigService } from '../services/remote_config';
 import { renderErrors } from './render_errors';
 
@@ -64,9 +66,19 @@ export async function setupLocator(): Promise<void> {
   const remoteConfigService = await RemoteConfigService.getInstance();
   if (remoteConfigService) locator.registerSingleton(RemoteConfigService, remoteConfigService);
 
-  // 3. PushNotificationService: a lazy singleton over the default Firebase app's
-  //    messaging (comes with push messaging); made first by `initPushNotification`.
-  await Promise.resolve();
+  // 3. Push messaging over the default Firebase app's messaging, made first by
+  //    `initPushNotification` (after Firebase is initialised).
+  locator.registerLazySingleton(
+    PushNotificationService,
+    () => new PushNotificationService(pushMessaging, () => locator.get(NavigationService)),
+  );
+}
+
+/** Makes the push service at its first lookup and runs its set-up once. */
+export async function initPushNotification(): Promise<void> {
+  const pushNotificationService = locator.get(PushNotificationService);
+  console.log('_pushNotificationService--------------->');
+  await pushNotificationService.initialise();
 }
 
 /**

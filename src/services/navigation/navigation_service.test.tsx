@@ -40,7 +40,7 @@ describe('NavigationService', () => {
     const view = await renderScreen({ route: '/' });
     await run(() => void view.navigation.navigateTo('/dashboard', true));
     expect(view.stack()).toEqual(['/dashboard']);
-    expect(screen.getByText('DashboardScreen')).toBeTruthy();
+    expect(screen.getByTestId('bottom-nav-bar')).toBeTruthy();
   });
 
   it('pushes without replace, and shows the argument the route was opened with', async () => {
@@ -55,7 +55,7 @@ describe('NavigationService', () => {
   it.each([
     ['a dashboard below', ['/dashboard', '/flight-booking', '/verify-details'], ['/', '/dashboard', '/flight-booking-details']],
     ['the nearest of two dashboards', ['/dashboard', '/offers', '/dashboard', '/flight-booking'], ['/', '/dashboard', '/offers', '/dashboard', '/flight-booking-details']],
-    ['no dashboard', ['/flight-booking', '/verify-details'], ['/flight-booking-details']],
+    ['no dashboard, which is put below the details', ['/flight-booking', '/verify-details'], ['/dashboard', '/flight-booking-details']],
   ] as const)('opens booking details above the nearest dashboard with %s', async (_case, pushed, expected) => {
     const view = await renderScreen({ route: '/' });
     for (const name of pushed) await run(() => void view.navigation.navigateTo(name));
@@ -155,7 +155,7 @@ describe('route table', () => {
     const { routeTable } = jest.requireActual<typeof import('../../main')>('../../main');
     expect(Object.keys(routeTable)).toHaveLength(29);
     const view = await renderScreen({ route: '/dashboard' });
-    for (const name of ['/offers', '/flight-document-upload', 'regular-traveller-list'] as const) {
+    for (const name of ['/offers', '/contact-us', 'regular-traveller-list'] as const) {
       await run(() => void view.navigation.navigateTo(name));
       expect(screen.getAllByTestId('stand-in-route').at(-1)).toHaveTextContent(name);
     }

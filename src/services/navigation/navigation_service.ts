@@ -57,7 +57,7 @@ export class NavigationService {
   /**
    * Opens the booking's details above the nearest "/dashboard" route,
    * removing every route between them; with no dashboard on the stack the
-   * details become the only route.
+   * stack becomes a new dashboard with the details on it.
    */
   navigateToAndRemoveUntil(bookingUid: string): Promise<unknown> {
     const navigator = this.navigator(BOOKING_DETAILS);
@@ -70,10 +70,13 @@ export class NavigationService {
       }
     }
     const { id, result } = createRouteEntry({ argument: bookingUid });
-    const routes = [
-      ...stack.slice(0, keep).map(({ key, name, params }) => ({ key, name, params })),
-      { name: BOOKING_DETAILS, params: { entry: id } },
-    ];
+    // With no dashboard on the stack a new one goes below the details, so
+    // that back from them returns to the app rather than leaving it.
+    const below =
+      keep > 0
+        ? stack.slice(0, keep).map(({ key, name, params }) => ({ key, name, params }))
+        : [{ name: DASHBOARD, params: { entry: createRouteEntry({}).id } }];
+    const routes = [...below, { name: BOOKING_DETAILS, params: { entry: id } }];
     navigator.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     return result;
   }

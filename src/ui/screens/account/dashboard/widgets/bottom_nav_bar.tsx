@@ -1,0 +1,55 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scale } from '../../../../../constants/objects';
+import { AppColors } from '../../../../widgets/common/palette';
+import { xText } from '../../../../widgets/common/text';
+import { bottomNavIcon } from './bottom_nav_icon';
+
+export const DASHBOARD_TABS = [
+  { label: 'Home', icon: 'assets/res/icons/ic_home.svg' },
+  { label: 'Bookings', icon: 'assets/res/icons/ic_bookings.svg' },
+  { label: 'Offers', icon: 'assets/res/icons/ic_offers.svg' },
+  { label: 'Account', icon: 'assets/res/icons/ic_account.svg' },
+] as const;
+
+const UNSELECTED = '#B2BEC3';
+const ICON_SIZE = 24;
+
+export interface BottomNavBarProps {
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The dashboard's fixed bottom bar: all four tabs with their labels. */
+export function BottomNavBar({ currentIndex, onTap }: BottomNavBarProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="bottom-nav-bar" accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {DASHBOARD_TABS.map((tab, index) => {
+        const selected = index === currentIndex;
+        const color = selected ? AppColors.primary : UNSELECTED;
+        const size = selected ? ICON_SIZE + 2 : ICON_SIZE;
+        return (
+          <Pressable
+            key={tab.label}
+            testID={`tab-${tab.label}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            onPress={() => onTap(index)}
+            style={styles.item}
+          >
+            {bottomNavIcon(tab.icon, color, size, size)}
+            {xText(tab.label, { color, fontSize: scale.size(selected ? 14 : 12), fontWeight: selected ? 500 : 400 })}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: AppColors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+});

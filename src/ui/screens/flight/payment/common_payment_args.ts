@@ -1,0 +1,2 @@
+/** The argument type of "/payment-webview"; it carries nothing. */
+export class CommonPaymentArgs {}

@@ -1,0 +1,62 @@
+import React from 'react';
+import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { blocks } from '../../../../constants/objects';
+import { xButton } from '../../../widgets/buttons/button';
+import { AppColors } from '../../../widgets/common/palette';
+import type { Navigation } from '../../../../utils/navigation';
+import { replaceWithDashboard } from '../../account/dashboard/dashboard_route';
+
+export const LAST_PAGE = 2;
+
+/** The picture of one page: the whole screen, covered, never stretched. */
+export function buildContentArea(image: ImageSourcePropType): React.JSX.Element {
+  return <ContentArea image={image} />;
+}
+
+function ContentArea({ image }: { image: ImageSourcePropType }): React.JSX.Element {
+  const { width, height } = useWindowDimensions();
+  return <Image testID="onboarding-image" source={image} resizeMode="cover" style={{ width, height }} />;
+}
+
+/** The row of "SKIP" (left, not on the last page) and "NEXT" or "DONE" (right). */
+export function buildBottomButtons(currentPage: number, onNext: () => void, onSkip: () => void): React.JSX.Element {
+  const last = currentPage === LAST_PAGE;
+  return (
+    <View style={styles.row}>
+      {last ? (
+        <View />
+      ) : (
+        xButton(onSkip, {
+          label: 'SKIP',
+          color: 'transparent',
+          textColor: AppColors.white,
+          fontSize: 16,
+          fontWeight: 400,
+          width: blocks.size(90),
+        })
+      )}
+      {xButton(onNext, {
+        label: last ? 'DONE' : 'NEXT',
+        color: AppColors.accent,
+        textColor: AppColors.primary,
+        fontSize: 16,
+        width: blocks.size(90),
+      })}
+    </View>
+  );
+}
+
+/** Leaves the onboarding for a new dashboard in its place. */
+export function skipToLandingScreen(navigation: Navigation): void {
+  replaceWithDashboard(navigation);
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 32,
+  },
+});

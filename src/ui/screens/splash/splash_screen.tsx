@@ -1,0 +1,209 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { blocks, scale } from '../../../constants/objects';
+import { ClientProfileResult } from '../../../data_provider/flight/authentication/models/response';
+import { deviceInfo } from '../../../platform/device_info';
+import type { LinkSubscription } from '../../../platform/incoming_links/types';
+import { networkConnectivity } from '../../../services/connectivity/network_connectivity';
+import { useNetworkConnectivityMixin } from '../../../services/connectivity/network_connectivity_mixin';
+import { GraphqlClientSingleton } from '../../../services/graphql_client';
+import { NavigationService } from '../../../services/navigation/navigation_service';
+import { RemoteConfigService } from '../../../services/remote_config';
+import { SharedPreferenceManager } from '../../../services/sharedpreference';
+import { asObject } from '../../../utils/json_reader';
+import { initPushNotification, locator } from '../../../utils/locator';
+import { URILinks } from '../../../utils/uri_links';
+import { showAppUpdateDialog } from '../../widgets/dialogs/dialog_app_update';
+import { OverlayHost, useOverlay, type OverlayController } from '../../widgets/common/overlay_host';
+import { AppColors } from '../../widgets/common/palette';
+import { SvgAsset } from '../../widgets/common/svg_assets';
+import { authCubit } from '../authentication/cubit/authentication_cubit';
+
+const HAS_SEEN_ONBOARDING = 'HAS_SEEN_ONBOARDING';
+const USER = 'USER';
+const GO_TO_NOTIFICATION = 'GO_TO_NOTIFICATION';
+
+/** How long the logo shows before the routing, once the update check allowed the run. */
+export const SPLASH_DELAY_MS = 1000;
+
+/** Incoming links stay subscribed for the rest of the run, after the splash screen has gone. */
+let linkSubscription: LinkSubscription | undefined;
+
+/**
+ * True when `minimumVersion` is newer than `installedVersion`. The versions
+ * are compared as plain texts, character code by character code, a prefix
+ * sorting first; so "1.10.0" sorts before "1.9.0".
+ */
+export function needsUpdate(minimumVersion: string, installedVersion: string): boolean {
+  if (minimumVersion === '') return false;
+  return minimumVersion > installedVersion;
+}
+
+/** The device facts of the sign-in state; a platform that cannot tell leaves them unset. */
+async function _initPlatformState(): Promise<void> {
+  try {
+    const facts = await deviceInfo.readFacts();
+    authCubit.deviceUid = facts.deviceUid;
+    authCubit.deviceBrand = facts.deviceBrand;
+    authCubit.deviceModel = facts.deviceModel;
+    authCubit.osVersion = facts.osVersion;
+    if (deviceInfo.platform() === 'ios') console.log(`'SPLASH-_readIosDeviceInfoR:': '${facts.deviceUid ?? 'null'}'`);
+  } catch {
+    console.log("'Error:': 'Failed to get platform info.'");
+  }
+}
+
+async function _initPlatformAndFcm(): Promise<void> {
+  await _initPlatformState();
+  await initPushNotification();
+}
+
+function _initSettings(): void {
+  void SharedPreferenceManager.instance.create();
+  GraphqlClientSingleton.instance.create();
+  networkConnectivity.initialise();
+}
+
+async function _initUri(): Promise<void> {
+  linkSubscription?.cancel();
+  linkSubscription = await new URILinks().initStream();
+  await new URILinks().checkInitialURI();
+}
+
+/** The stored customer goes onto the profile stream; a corrupt "USER" fails as an uncaught error. */
+function restoreProfile(text: string): void {
+  const profile = ClientProfileResult.fromJson(asObject(JSON.parse(text) as unknown, USER));
+  authCubit.setUserStream(profile);
+}
+
+/**
+ * One start-up of the run, tied to one splash screen: the token, the update
+ * check, the delay and the routing happen once, and nothing happens after
+ * the splash screen has gone.
+ */
+class StartUp {
+  private started = false;
+  private gone = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly remoteConfigService: RemoteConfigService,
+    private readonly overlay: OverlayController,
+  ) {}
+
+  private get prefs(): SharedPreferenceManager {
+    return SharedPreferenceManager.instance;
+  }
+
+  private get navigation(): NavigationService {
+    return locator.get(NavigationService);
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void authCubit.checkTokenAvailability();
+    void this._checkAppUpdate();
+  }
+
+  end(): void {
+    this.gone = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+  }
+
+  private async _checkAppUpdate(): Promise<void> {
+    await this.remoteConfigService.initialise();
+    const installedVersion = deviceInfo.versionName() ?? '';
+    const minimumVersion = this.remoteConfigService.minimumAllowedVersion;
+    console.log(`CONFIG:Package: ${installedVersion} -- MIN-VERSION: ${minimumVersion}`);
+    if (this.gone) return;
+    if (!needsUpdate(minimumVersion, installedVersion)) {
+      this._startTimer();
+      return;
+    }
+    console.log('should show update alert');
+    showAppUpdateDialog(this.overlay);
+  }
+
+  private _startTimer(): void {
+    console.log('Timer starteed');
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (!this.gone) void this._checkForOnboarding();
+    }, SPLASH_DELAY_MS);
+  }
+
+  private async _checkForOnboarding(): Promise<void> {
+    const seen = await this.prefs.getBool(HAS_SEEN_ONBOARDING);
+    console.log(`value->${String(seen)}`);
+    if (this.gone) return;
+    if (seen) {
+      await this._checkUserStatus();
+      return;
+    }
+    void this.navigation.navigateTo('/intro', true);
+    void this.prefs.setBool(HAS_SEEN_ONBOARDING, true);
+  }
+
+  private async _checkUserStatus(): Promise<void> {
+    const stored = await this.prefs.contains(USER);
+    if (stored) void this.prefs.getString(USER).then(restoreProfile);
+    await this._checkForNotification();
+  }
+
+  private async _checkForNotification(): Promise<void> {
+    const goToNotification = await this.prefs.getBool(GO_TO_NOTIFICATION);
+    if (this.gone) return;
+    if (goToNotification) {
+      await this.prefs.setBool(GO_TO_NOTIFICATION, false);
+      if (this.gone) return;
+      void this.navigation.navigateTo('/notifications', true);
+      return;
+    }
+    void this.navigation.navigateTo('/dashboard', true);
+  }
+}
+
+function SplashBody(): React.JSX.Element {
+  const overlay = useOverlay();
+  const [startUp] = useState(() => new StartUp(locator.get(RemoteConfigService), overlay));
+  const window = useWindowDimensions();
+  const measured = useRef<string | undefined>(undefined);
+
+  // The size units follow every change of the screen's metrics, before anything below is laid out.
+  const key = `${window.width}x${window.height}x${window.scale}x${window.fontScale}`;
+  if (measured.current !== key) {
+    measured.current = key;
+    blocks.init(window);
+    scale.init(window);
+  }
+
+  useNetworkConnectivityMixin();
+
+  useEffect(() => {
+    _initSettings();
+    void _initPlatformAndFcm();
+    void _initUri();
+    startUp.start();
+    return () => startUp.end();
+  }, [startUp]);
+
+  return (
+    <View testID="splash-screen" style={styles.page}>
+      <SvgAsset testID="splash-logo" asset="assets/res/logos/zembora-centered-text.svg" width={75} />
+    </View>
+  );
+}
+
+/** The first screen of every run: starts the services, checks the version and routes. */
+export function SplashScreen(): React.JSX.Element {
+  return (
+    <OverlayHost>
+      <SplashBody />
+    </OverlayHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primary },
+});
