@@ -22,6 +22,18 @@ const modules: Record<FixedComponent, ComponentModule> = {
   ScrollView: ScrollViewModule as unknown as ComponentModule,
 };
 
+const OWN = new Set(['length', 'name', 'prototype', 'caller', 'arguments', 'displayName']);
+
+/** The wrapper answers the original's statics (ScrollView.Context and the like), inherited ones included. */
+function forwardStatics(wrapper: object, original: object): void {
+  for (let from: object | null = original; from && from !== Function.prototype; from = Object.getPrototypeOf(from) as object | null) {
+    for (const name of Object.getOwnPropertyNames(from)) {
+      if (OWN.has(name) || Object.prototype.hasOwnProperty.call(wrapper, name)) continue;
+      Object.defineProperty(wrapper, name, { get: () => (original as Record<string, unknown>)[name], configurable: true });
+    }
+  }
+}
+
 function isWrapper(component: AnyComponent | FixedWrapper): component is FixedWrapper {
   return 'fixedProps' in component && 'original' in component;
 }
@@ -38,9 +50,9 @@ export const componentDefaults: ComponentDefaults = {
     const fixedProps: Record<string, unknown> = { ...props };
     const wrapper = Object.assign(
       (given: Record<string, unknown>) => createElement(original, { ...given, ...fixedProps }),
-      original,
       { fixedProps, original, displayName: original.displayName ?? component },
     ) as FixedWrapper;
+    forwardStatics(wrapper, original);
     try {
       module.default = wrapper;
     } catch {
