@@ -27,6 +27,12 @@ import {
   type StackRouteName,
 } from './services/navigation/routes';
 import { HolidayScreen } from './ui/screens/holiday/holiday_screen';
+import { AuthenticationScreen } from './ui/screens/authentication/authentication_screen';
+import { ForgotPasswordScreen } from './ui/screens/authentication/forgot_password_screen';
+import { LoginScreen } from './ui/screens/authentication/login/login_screen';
+import { ResetPasswordScreen } from './ui/screens/authentication/reset_password_screen';
+import { SignupScreen } from './ui/screens/authentication/signup/signup_screen';
+import { VerificationScreen } from './ui/screens/authentication/signup/verification_screen';
 import { HotelScreen } from './ui/screens/hotel/hotel_screen';
 import { DashboardScreen } from './ui/screens/account/dashboard/dashboard_screen';
 import { OnboardingScreen } from './ui/screens/onboarding/onboarding_screen';
@@ -34,7 +40,6 @@ import { SplashScreen } from './ui/screens/splash/splash_screen';
 import { CommonWebviewScreen } from './ui/widgets/common/common_webview';
 import {
   AddOrUpdateTravellerScreen,
-  AuthenticationScreen,
   BookingDetailsScreen,
   BookingsScreen,
   ChangePasswordScreen,
@@ -44,17 +49,12 @@ import {
   FlightDetailsRouter,
   FlightDocumentUploadScreen,
   FlightSearchRouter,
-  ForgotPasswordScreen,
-  LoginScreen,
   LoyaltyPointHistoryScreen,
   NotificationScreen,
   OffersScreen,
   PaymentWebview,
   ReferAndEarnScreen,
   RegularTravellerListScreen,
-  ResetPasswordScreen,
-  SignupScreen,
-  VerificationScreen,
   VerifyDetailsScreen,
 } from './ui/screens/stand_in/stand_in_screen';
 import { VisaScreen } from './ui/screens/visa/visa_screen';

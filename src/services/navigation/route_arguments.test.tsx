@@ -6,7 +6,8 @@ import { recordedCrashes, resetCrashReporting } from '../../platform/crash_repor
 import { ReferAndEarnScreenArgs } from '../../ui/screens/account/refer_and_earn/refer_and_earn_args';
 import { CreateFlightBookingArgs } from '../../ui/screens/flight/flight_booking/cubit/create_flight_booking_args';
 import { BookingDetailArgs } from '../../ui/screens/flight/flight_booking/cubit/args';
-import { FlightDetailArgs } from '../../ui/screens/flight/flight_details/cubit/args';
+import { FlightDetailArgs, VerificationArgs } from '../../ui/screens/flight/flight_details/cubit/args';
+import { ResetPasswordArgs } from '../../ui/screens/authentication/cubit/args';
 import { CommonWebviewArgs } from '../../ui/widgets/common/common_webview';
 import type { Result } from '../../data_provider/flight/flight_details/models/response';
 import { initCrashlytics, locator } from '../../utils/locator';
@@ -21,10 +22,10 @@ const createArgs = new CreateFlightBookingArgs([], '_EARNING_LOYALTY_POINT_', un
 /** An argument each route accepts; routes left out take none. */
 const GOOD: Partial<Record<RouteName, unknown>> = {
   '/flight-details-router': new FlightDetailArgs('IT-1', 'SR-1', search),
-  '/verification': { email: 'rahim@example.com', password: 'x' },
+  '/verification': new VerificationArgs('rahim@example.com', 'x'),
   '/verify-details': { createFlightBookingArgs: createArgs, args: bookingArgs, revisedCustomerPayable: 15400, selectedPaymentType: '_ONLINEPAYMENT_' },
   '/common-webview': new CommonWebviewArgs('http://127.0.0.1:9/site/terms', 'Terms and Conditions'),
-  '/reset-password': { email: 'rahim@example.com' },
+  '/reset-password': new ResetPasswordArgs('rahim@example.com'),
   '/flight-document-upload': new FlightBooking({}),
 };
 
@@ -37,10 +38,10 @@ const SCREEN: Record<RouteName, string> = {
   '/flight-search': 'FlightSearchRouter',
   '/flight-details-router': 'FlightDetailsRouter',
   '/flight-booking': 'FlightBookingScreen',
-  '/signup': 'SignupScreen',
-  '/login': 'LoginScreen',
-  '/verification': 'VerificationScreen',
-  '/auth': 'AuthenticationScreen',
+  '/signup': 'Sign Up',
+  '/login': 'Forgot Password?',
+  '/verification': 'Insert Verification Token',
+  '/auth': 'Lets Get Started!',
   '/bookings': 'BookingsScreen',
   '/flight-booking-details': 'BookingDetailsScreen',
   '/verify-details': 'VerifyDetailsScreen',
@@ -52,8 +53,8 @@ const SCREEN: Record<RouteName, string> = {
   '/refer-and-earn': 'ReferAndEarnScreen',
   'regular-traveller-list': 'RegularTravellerListScreen',
   '/add-or-update-traveller': 'AddOrUpdateTravellerScreen',
-  '/forgot-password': 'ForgotPasswordScreen',
-  '/reset-password': 'ResetPasswordScreen',
+  '/forgot-password': 'Send Reset Code',
+  '/reset-password': 'Confirm Password',
   '/notifications': 'NotificationScreen',
   '/contact-us': 'ContactUsScreen',
   '/offers': 'OffersScreen',

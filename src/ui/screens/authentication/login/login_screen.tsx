@@ -1,0 +1,98 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { scale } from '../../../../constants/objects';
+import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
+import { Form, type FormState } from '../../../../utils/form';
+import { InputType } from '../../../../utils/input_type';
+import { LoadingType } from '../../../../utils/loader';
+import { push, useRouteArgument, type Navigation } from '../../../../utils/navigation';
+import { TextInputForm } from '../../../../utils/text_input_form';
+import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
+import { margin } from '../../../widgets/common/margin';
+import { AppColors } from '../../../widgets/common/palette';
+import { showSnackBar } from '../../../widgets/common/snackbar';
+import { xText } from '../../../widgets/common/text';
+import { AuthScreenArguments } from '../cubit/args';
+import { authCubit } from '../cubit/authentication_cubit';
+import { ForgotPasswordScreen } from '../forgot_password_screen';
+import { closeDownTo, closeSignInRoutes } from '../sign_in_routes';
+import { AuthPage, fieldGap } from '../widgets/auth_page';
+import { SignUpRow } from '../widgets/login_buttons';
+
+/** Sign-in with e-mail and password. */
+export function LoginScreen(): React.JSX.Element {
+  const navigation = useNavigation<Navigation>();
+  const ownKey = useRoute().key;
+  const argument = useRouteArgument<'/login'>();
+  // Opened without arguments, the screen behaves as if opened from its own "/auth" route.
+  const args = argument instanceof AuthScreenArguments ? argument : new AuthScreenArguments();
+  const form = useRef<FormState>(null);
+  const emailFocus = useRef<TextInput>(null);
+  const passwordFocus = useRef<TextInput>(null);
+  const saved = useRef<{ email?: string; password?: string }>({});
+  const running = useRef(false);
+  const busy = useLoaderBusy(LoadingType.login);
+
+  const loginClient = async () => {
+    running.current = true;
+    try {
+      const request = new RequestLogin({
+        auth: new AuthInput({ email: saved.current.email ?? '', deviceUuid: '' }),
+        password: saved.current.password ?? '',
+      });
+      await authCubit.loginClient(request);
+      console.log(`PREV ROUTE IN AUTH ${String(args.prevRoute)}`);
+      if (args.prevRoute === undefined) {
+        console.log('------------> else block');
+        closeSignInRoutes(navigation, ownKey, 2);
+      } else if (args.prevRoute === '/dashboard') {
+        console.log('------------> if block');
+        closeSignInRoutes(navigation, ownKey, 1);
+      } else {
+        console.log('------------> if block');
+        closeDownTo(navigation, ownKey, args.prevRoute);
+      }
+    } catch (error) {
+      showSnackBar(String(error));
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const onLogin = () => {
+    if (running.current) return;
+    if (!form.current?.validate()) return;
+    form.current.save();
+    void loginClient();
+  };
+
+  return (
+    <AuthPage testID="login-screen" heading="Sign in">
+      <Form ref={form}>
+        <TextInputForm
+          type={InputType.email}
+          current={emailFocus}
+          action="next"
+          keyboardType="email-address"
+          onSaved={(text) => (saved.current.email = text)}
+        />
+        {fieldGap()}
+        <TextInputForm type={InputType.password} current={passwordFocus} action="done" onSaved={(text) => (saved.current.password = text)} />
+        <View style={styles.forgot}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Forgot Password?" onPress={() => push(navigation, <ForgotPasswordScreen />)}>
+            {xText('Forgot Password?', { color: AppColors.primary, fontWeight: 700, fontSize: scale.size(13) })}
+          </Pressable>
+        </View>
+        {margin({ y: 10 })}
+        <LoaderButton color={AppColors.accent} text="Login" onPressed={onLogin} isLoading={busy} />
+        {margin({ y: 10 })}
+        <SignUpRow />
+      </Form>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignItems: 'flex-end', paddingTop: 10 },
+});

@@ -1,0 +1,76 @@
+import React, { useRef } from 'react';
+import type { TextInput } from 'react-native';
+import { Account, Client, ClientCreateInput, Contact } from '../../../../data_provider/flight/authentication/models/request';
+import { NavigationService } from '../../../../services/navigation/navigation_service';
+import { Form, type FormState } from '../../../../utils/form';
+import { InputType } from '../../../../utils/input_type';
+import { LoadingType } from '../../../../utils/loader';
+import { locator } from '../../../../utils/locator';
+import { TextInputForm } from '../../../../utils/text_input_form';
+import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
+import { AppColors } from '../../../widgets/common/palette';
+import { showSnackBar } from '../../../widgets/common/snackbar';
+import { VerificationArgs } from '../../flight/flight_details/cubit/args';
+import { authCubit } from '../cubit/authentication_cubit';
+import { AuthPage, fieldGap } from '../widgets/auth_page';
+
+/** A new account with e-mail and password; the backend mails a verification code. */
+export function SignupScreen(): React.JSX.Element {
+  const form = useRef<FormState>(null);
+  const emailFocus = useRef<TextInput>(null);
+  const passwordFocus = useRef<TextInput>(null);
+  const referralFocus = useRef<TextInput>(null);
+  // The referral code is kept with the form but is not part of the sign-up request.
+  const saved = useRef<{ email?: string; password?: string; referralCode?: string }>({});
+  const running = useRef(false);
+  const busy = useLoaderBusy(LoadingType.signup);
+
+  const createClient = async () => {
+    running.current = true;
+    const email = saved.current.email ?? '';
+    const password = saved.current.password ?? '';
+    try {
+      const input = new ClientCreateInput({
+        client: new Client({ contact: new Contact({ account: new Account({ email }) }), password }),
+      });
+      await authCubit.createClient(input);
+      void locator.get(NavigationService).navigateToWithArgument('/verification', new VerificationArgs(email, password));
+    } catch (error) {
+      showSnackBar(String(error));
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const onSignUp = () => {
+    if (running.current) return;
+    if (!form.current?.validate()) return;
+    form.current.save();
+    void createClient();
+  };
+
+  return (
+    <AuthPage testID="signup-screen" heading="Sign up">
+      <Form ref={form}>
+        <TextInputForm
+          type={InputType.email}
+          current={emailFocus}
+          action="next"
+          keyboardType="email-address"
+          onSaved={(text) => (saved.current.email = text)}
+        />
+        {fieldGap()}
+        <TextInputForm type={InputType.password} current={passwordFocus} onSaved={(text) => (saved.current.password = text)} />
+        {fieldGap()}
+        <TextInputForm
+          type={InputType.referral}
+          current={referralFocus}
+          action="done"
+          onSaved={(text) => (saved.current.referralCode = text)}
+        />
+        {fieldGap()}
+        <LoaderButton color={AppColors.accent} text="Sign Up" onPressed={onSignUp} isLoading={busy} />
+      </Form>
+    </AuthPage>
+  );
+}

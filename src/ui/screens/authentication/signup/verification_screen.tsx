@@ -1,0 +1,61 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import { VerifyClientInput } from '../../../../data_provider/flight/authentication/models/request';
+import { Form, type FormState } from '../../../../utils/form';
+import { InputType } from '../../../../utils/input_type';
+import { LoadingType } from '../../../../utils/loader';
+import { useRouteArgument, type Navigation } from '../../../../utils/navigation';
+import { TextEditingController } from '../../../../utils/text_editing_controller';
+import { TextInputForm } from '../../../../utils/text_input_form';
+import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
+import { AppColors } from '../../../widgets/common/palette';
+import { showSnackBar } from '../../../widgets/common/snackbar';
+import { VerificationArgs } from '../../flight/flight_details/cubit/args';
+import { authCubit } from '../cubit/authentication_cubit';
+import { closeSignInRoutes } from '../sign_in_routes';
+import { AuthNote, AuthPage, fieldGap } from '../widgets/auth_page';
+
+export const CODE_SENT_NOTE = 'We Have Sent A verification token to your email address. Please insert the code below.';
+
+/** The code from the verification e-mail; a correct one signs the new customer in. */
+export function VerificationScreen(): React.JSX.Element {
+  const navigation = useNavigation<Navigation>();
+  const ownKey = useRoute().key;
+  const argument = useRouteArgument<'/verification'>();
+  if (!(argument instanceof VerificationArgs)) throw new TypeError('"/verification" needs a VerificationArgs');
+  const { email, password } = argument;
+  const [controller] = useState(() => new TextEditingController());
+  const form = useRef<FormState>(null);
+  const running = useRef(false);
+  const busy = useLoaderBusy(LoadingType.verification);
+
+  const verifyClient = async () => {
+    running.current = true;
+    try {
+      await authCubit.verifyClient(new VerifyClientInput({ email, password, verificationToken: controller.text }));
+      closeSignInRoutes(navigation, ownKey, 3);
+    } catch (error) {
+      showSnackBar(String(error));
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const onConfirm = () => {
+    if (running.current) return;
+    if (!form.current?.validate()) return;
+    form.current.save();
+    void verifyClient();
+  };
+
+  return (
+    <AuthPage testID="verification-screen" heading="Sign up">
+      <AuthNote text={CODE_SENT_NOTE} />
+      <Form ref={form}>
+        <TextInputForm type={InputType.verification} action="done" keyboardType="number-pad" controller={controller} />
+        {fieldGap()}
+        <LoaderButton color={AppColors.accent} text="Confirm" onPressed={onConfirm} isLoading={busy} />
+      </Form>
+    </AuthPage>
+  );
+}

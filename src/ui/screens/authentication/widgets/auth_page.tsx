@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { blocks, scale } from '../../../../constants/objects';
+import type { Navigation } from '../../../../utils/navigation';
+import { flAppbar } from '../../../widgets/common/appbar';
+import { resImage } from '../../../widgets/common/load_image';
+import { margin } from '../../../widgets/common/margin';
+import { AppColors } from '../../../widgets/common/palette';
+import { xText } from '../../../widgets/common/text';
+
+/**
+ * The frame of the sign-in forms: the bar with back, a scrolling list with
+ * the centred heading and the form, and the sign-in background below it.
+ */
+export function AuthPage({ testID, heading, children }: { testID: string; heading: string; children: React.ReactNode }): React.JSX.Element {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <View testID={testID} style={styles.page}>
+      {flAppbar(navigation, '', true, { decoration: false })}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={{ paddingHorizontal: blocks.size(25) }}>
+          {margin({ y: 25 })}
+          <View style={styles.centre}>{xText(heading, { fontSize: scale.size(22), fontWeight: 700, textAlign: 'center' })}</View>
+          {margin({ y: 20 })}
+          {children}
+          {margin({ y: 25 })}
+        </View>
+        {resImage(190)}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The small centred line under a heading. */
+export function AuthNote({ text }: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      {xText(text, { fontSize: scale.size(12), textAlign: 'center' })}
+      {margin({ y: 15 })}
+    </View>
+  );
+}
+
+/** Space between fields. */
+export const fieldGap = (): React.JSX.Element => margin({ y: 15 });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  centre: { alignItems: 'center' },
+});
