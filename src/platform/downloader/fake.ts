@@ -1,30 +1,94 @@
-import type { Downloader } from './types';
+import type { DownloadProgressCallback, DownloadRequest, Downloader, PermissionAnswer } from './types';
 
-let initialised = 0;
-let failure: Error | undefined;
+interface FakeDownloader {
+  initialised: number;
+  initFailure?: Error;
+  localPath?: string;
+  paths: Set<string>;
+  needsPermission: boolean;
+  granted: boolean;
+  answer: PermissionAnswer;
+  permissionRequests: number;
+  enqueueFailure?: Error;
+  queued: DownloadRequest[];
+  callback?: DownloadProgressCallback;
+}
 
-/** Test double: counts initialisations; `failDownloaderInit` makes the next one fail. */
+const fresh = (): FakeDownloader => ({
+  initialised: 0,
+  localPath: '/data/user/0/com.zembora.app/files',
+  paths: new Set(),
+  needsPermission: false,
+  granted: false,
+  answer: 'granted',
+  permissionRequests: 0,
+  queued: [],
+});
+
+let state = fresh();
+
+/** Test double: an in-memory folder tree and queue; drive it with the helpers below. */
 export const downloader: Downloader = {
   initialize() {
-    if (failure) {
-      const error = failure;
-      failure = undefined;
+    if (state.initFailure) {
+      const error = state.initFailure;
+      state.initFailure = undefined;
       return Promise.reject(error);
     }
-    initialised += 1;
+    state.initialised += 1;
     return Promise.resolve();
+  },
+  localPath: () => Promise.resolve(state.localPath),
+  pathSeparator: '/',
+  exists: (path) => Promise.resolve(state.paths.has(path)),
+  createFolder(path) {
+    state.paths.add(path);
+    return Promise.resolve();
+  },
+  needsStoragePermission: () => state.needsPermission,
+  storagePermissionGranted: () => Promise.resolve(state.granted),
+  requestStoragePermission() {
+    state.permissionRequests += 1;
+    if (state.answer === 'granted') state.granted = true;
+    return Promise.resolve(state.answer);
+  },
+  enqueue(request) {
+    if (state.enqueueFailure) return Promise.reject(state.enqueueFailure);
+    state.queued.push(request);
+    state.paths.add(`${request.folder}/${request.fileName}`);
+    return Promise.resolve(`task-${state.queued.length}`);
+  },
+  registerCallback(callback) {
+    state.callback = callback;
   },
 };
 
 export function failDownloaderInit(error: Error): void {
-  failure = error;
+  state.initFailure = error;
 }
 
 export function downloaderInitCount(): number {
-  return initialised;
+  return state.initialised;
+}
+
+export function setFakeDownloader(next: Partial<Pick<FakeDownloader, 'localPath' | 'needsPermission' | 'granted' | 'answer' | 'enqueueFailure'>>): void {
+  state = { ...state, ...next };
+}
+
+/** Adds files or folders that exist already. */
+export function addFakePaths(...paths: string[]): void {
+  for (const path of paths) state.paths.add(path);
+}
+
+export function fakeDownloads(): { queued: DownloadRequest[]; paths: string[]; permissionRequests: number } {
+  return { queued: [...state.queued], paths: [...state.paths], permissionRequests: state.permissionRequests };
+}
+
+/** Reports progress as the platform's downloader would. */
+export function reportFakeProgress(taskId: string, status: Parameters<DownloadProgressCallback>[1], progress: number): void {
+  state.callback?.(taskId, status, progress);
 }
 
 export function resetDownloader(): void {
-  initialised = 0;
-  failure = undefined;
+  state = fresh();
 }
