@@ -45,7 +45,10 @@ describe('local backend', () => {
     expect((await post({ query: '{ _health }' })).json).toEqual({ data: { _health: 'ok' } });
   });
 
-  it('serves the ticket download and the payment page', async () => {
+  it('serves the ticket download to a signed-in customer only, and the payment page', async () => {
+    const auth = backend().state.get('auth') as { sessions: Map<string, string>; clients: { id: string }[] };
+    auth.sessions.set('tok', auth.clients[0].id);
+    expect((await fetch(`${backend().downloadUrl}/BK-1/not-a-session`)).status).toBe(401);
     const pdf = await fetch(`${backend().downloadUrl}/BK-1/tok`);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');

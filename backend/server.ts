@@ -14,6 +14,7 @@ import {
 } from 'graphql';
 import type { BackendModule, ControlAnswer, RecordedRequest, RequestContext } from './types';
 import { paymentPage, ticketPdf } from './files';
+import { authenticatedClient } from './modules/auth';
 
 const SCHEMA_DIR = join(__dirname, 'schema');
 const MODULE_DIR = join(__dirname, 'modules');
@@ -45,6 +46,7 @@ export interface Backend {
   url: string;
   graphqlUrl: string;
   uploadUrl: string;
+  /** Ticket downloads: `${downloadUrl}/<booking uid>/<login token>`. */
   downloadUrl: string;
   port: number;
   /** Drops queued answers and recorded requests and reseeds every area. */
@@ -241,7 +243,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         JSON.stringify({
           API_ENDPOINT: `${baseUrl}/graphql`,
           BASE_UPLOAD: `${baseUrl}/upload`,
-          BASE_DOWNLOAD: `${baseUrl}/download`,
+          BASE_DOWNLOAD: baseUrl,
           WEBSITE_URL: `${baseUrl}/site`,
           AIRLINE_LOGO_BASE: `${baseUrl}/airline-logos`,
         }),
@@ -298,14 +300,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         );
       }
 
-      const download = /^\/download\/([^/]+)\/([^/]+)$/.exec(path);
+      const download = /^\/download-flight-booking-pdf\/([^/]+)\/([^/]+)$/.exec(path);
       if (download && req.method === 'GET') {
         recorded.push({ method: 'GET', path, headers: req.headers, fields: [] });
         const [, bookingUid, token] = download;
-        if (!token) return send(res, 401, 'no token', 'text/plain');
+        const customer = authenticatedClient({ token: decodeURIComponent(token), headers: req.headers, state, baseUrl });
+        if (!customer) return send(res, 401, 'UNAUTHENTICATED', 'text/plain');
         res.writeHead(200, {
           'Content-Type': 'application/pdf',
-          'Content-Disposition': `attachment; filename="ticket-${bookingUid}.pdf"`,
+          'Content-Disposition': `attachment; filename="ticket-${bookingUid.replace(/[^\w.-]/g, '_')}.pdf"`,
           'Access-Control-Allow-Origin': '*',
         });
         return res.end(ticketPdf(decodeURIComponent(bookingUid)));
@@ -338,7 +341,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     url: baseUrl,
     graphqlUrl: `${baseUrl}/graphql`,
     uploadUrl: `${baseUrl}/upload`,
-    downloadUrl: `${baseUrl}/download`,
+    downloadUrl: `${baseUrl}/download-flight-booking-pdf`,
     port,
     state,
     reset() {
