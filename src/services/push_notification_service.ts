@@ -3,6 +3,7 @@ import { firebaseApp } from '../platform/firebase_app';
 import { pushMessaging } from '../platform/push_messaging';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging/types';
 import { authCubit } from '../ui/screens/authentication/cubit/authentication_cubit';
+import { reportUnawaited } from '../utils/unawaited';
 import { SharedPreferenceManager } from './sharedpreference';
 import type { NavigationService } from './navigation/navigation_service';
 
@@ -68,7 +69,7 @@ export class PushNotificationService {
       if (!message) return;
       void SharedPreferenceManager.instance.create();
       setTimeout(() => {
-        void SharedPreferenceManager.instance.setBool(GO_TO_NOTIFICATION, true);
+        reportUnawaited(SharedPreferenceManager.instance.setBool(GO_TO_NOTIFICATION, true));
       }, 1);
     });
   }
@@ -79,7 +80,7 @@ export class PushNotificationService {
     authCubit.deviceToken = token;
     try {
       // A failed registration reaches the global error handler, which logs and reports it.
-      void authCubit.setDeviceTokenForClient();
+      reportUnawaited(authCubit.setDeviceTokenForClient());
     } catch (error) {
       console.log(`Error on fcmSetDeviceToken ${String(error)}`);
     }
