@@ -4,7 +4,8 @@ import { FlightBooking } from '../../data_provider/flight/booking/models';
 import { CommonPaymentArgs } from '../../ui/screens/flight/payment/common_payment_args';
 import { CreateFlightBookingArgs } from '../../ui/screens/flight/flight_booking/cubit/create_flight_booking_args';
 import { BookingDetailArgs } from '../../ui/screens/flight/flight_booking/cubit/args';
-import { FlightDetailArgs } from '../../ui/screens/flight/flight_details/cubit/args';
+import { FlightDetailArgs, VerificationArgs } from '../../ui/screens/flight/flight_details/cubit/args';
+import { AuthScreenArguments, ResetPasswordArgs } from '../../ui/screens/authentication/cubit/args';
 import { ReferAndEarnScreenArgs } from '../../ui/screens/account/refer_and_earn/refer_and_earn_args';
 import { CommonWebviewArgs } from '../../ui/widgets/common/common_webview';
 import { routeEntryArgument } from './route_entries';
@@ -41,9 +42,6 @@ function optional(type: Ctor): Check {
 const optionalText: Check = (argument) =>
   argument == null || typeof argument === 'string' ? undefined : `needs a text or nothing, got ${kindOf(argument)}`;
 
-/** Until their records exist, these routes check only that an argument came. */
-const present: Check = (argument) => (argument == null ? 'needs an argument, got none' : undefined);
-
 const verifyDetails: Check = (argument) => {
   if (argument === null || typeof argument !== 'object' || Array.isArray(argument) || kindOf(argument) !== 'Object') {
     return `needs a map, got ${kindOf(argument)}`;
@@ -69,13 +67,16 @@ const verifyDetails: Check = (argument) => {
 export const routeArgumentChecks: Partial<Record<RouteName, Check>> = {
   '/flight-details-router': required(FlightDetailArgs),
   '/flight-booking': optional(BookingDetailArgs),
-  '/verification': present,
+  '/login': optional(AuthScreenArguments),
+  '/verification': required(VerificationArgs),
+  '/auth': optional(AuthScreenArguments),
   '/flight-booking-details': optionalText,
   '/verify-details': verifyDetails,
   '/payment-webview': optional(CommonPaymentArgs),
   '/common-webview': required(CommonWebviewArgs),
   '/refer-and-earn': optional(ReferAndEarnScreenArgs),
-  '/reset-password': present,
+  '/forgot-password': optional(AuthScreenArguments),
+  '/reset-password': required(ResetPasswordArgs),
   '/flight-document-upload': required(FlightBooking),
 };
 
