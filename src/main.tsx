@@ -163,7 +163,7 @@ export function AppNavigator({ initialRouteName = HOME_ROUTE, initialEntry, home
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen key={name} name={name} component={checkedRoutes[name]} initialParams={initialParams(name)} />
       ))}
-      <Stack.Screen name={PAGE_ROUTE} component={UnnamedPage} />
+      <Stack.Screen name={PAGE_ROUTE} component={UnnamedPage} initialParams={initialParams(PAGE_ROUTE)} />
       <Stack.Screen name={OVERLAY_ROUTE} component={UnnamedPage} options={{ presentation: 'transparentModal', animation: 'fade' }} />
     </Stack.Navigator>
   );
