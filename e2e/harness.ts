@@ -10,6 +10,14 @@ export interface JourneyContext {
   url: string;
 }
 
+/** Thrown by a journey whose way in does not exist in the app yet; counted apart, never as passed. */
+export class JourneySkipped extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'JourneySkipped';
+  }
+}
+
 export interface Journey {
   name: string;
   run(ctx: JourneyContext): Promise<void>;

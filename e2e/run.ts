@@ -1,7 +1,7 @@
 import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startBackend } from '../backend/server';
-import { findChromium, launch, screenshot, type Journey } from './harness';
+import { findChromium, JourneySkipped, launch, screenshot, type Journey } from './harness';
 
 /**
  * Serves the web export in dist/ beside the local backend and runs every
@@ -25,6 +25,7 @@ async function run(): Promise<number> {
   const browser = await launch(executable);
   let passed = 0;
   let failed = 0;
+  let skipped = 0;
   for (const journey of journeys) {
     backend.reset();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -40,6 +41,12 @@ async function run(): Promise<number> {
       passed += 1;
       console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
     } catch (e) {
+      if (e instanceof JourneySkipped) {
+        skipped += 1;
+        console.log(`  - ${journey.name} (skipped: ${e.message})`);
+        await context.close();
+        continue;
+      }
       failed += 1;
       console.log(`  ✗ ${journey.name}\n    ${(e as Error).message.split('\n').join('\n    ')}`);
     }
@@ -49,8 +56,8 @@ async function run(): Promise<number> {
   await browser.close();
   await backend.close();
   mkdirSync(join(__dirname, 'out'), { recursive: true });
-  writeFileSync(join(__dirname, 'out', 'results.json'), JSON.stringify({ passed, failed }));
-  console.log(`browser: ${passed} passed, ${failed} failed`);
+  writeFileSync(join(__dirname, 'out', 'results.json'), JSON.stringify({ passed, failed, skipped }));
+  console.log(`browser: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
   return failed === 0 ? 0 : 1;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { VERIFICATION_CODE } from '../../backend/modules/auth';
-import type { Journey, JourneyContext } from '../harness';
+import { JourneySkipped, type Journey, type JourneyContext } from '../harness';
 
 const EMAIL = 'farhana.akter@example.com';
 const PASSWORD = 'Farhana@2025';
@@ -27,7 +27,6 @@ async function openAuthFromAccountTab(page: Page): Promise<boolean> {
   try {
     await login.first().waitFor({ timeout: 3000 });
   } catch {
-    console.log('    (account tab has no "Login" yet: sign-in journey stops on the dashboard)');
     return false;
   }
   await login.first().click();
@@ -53,7 +52,9 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, url } = ctx;
       await toDashboard(page, url);
-      if (!(await openAuthFromAccountTab(page))) return;
+      if (!(await openAuthFromAccountTab(page))) {
+        throw new JourneySkipped('the account tab has no "Login" yet, so the sign-in screens cannot be reached');
+      }
 
       await page.getByRole('button', { name: 'SIGN UP!' }).click();
       await page.getByLabel('Email', { exact: true }).fill(EMAIL);
