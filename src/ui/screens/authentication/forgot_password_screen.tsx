@@ -8,37 +8,22 @@ import { locator } from '../../../utils/locator';
 import { TextInputForm } from '../../../utils/text_input_form';
 import { LoaderButton, useLoaderBusy } from '../../widgets/buttons/loader_button';
 import { AppColors } from '../../widgets/common/palette';
-import { showSnackBar } from '../../widgets/common/snackbar';
 import { ResetPasswordArgs } from './cubit/args';
 import { authCubit } from './cubit/authentication_cubit';
-import { AuthPage, fieldGap } from './widgets/auth_page';
+import { AuthPage, fieldGap, useFormSubmit } from './widgets/auth_page';
 
 /** Asks the backend to mail a password reset code. */
 export function ForgotPasswordScreen(): React.JSX.Element {
   const form = useRef<FormState>(null);
   const emailFocus = useRef<TextInput>(null);
   const saved = useRef<{ email?: string }>({});
-  const running = useRef(false);
   const busy = useLoaderBusy(LoadingType.change_password);
 
-  const forgotClientPassword = async (email: string) => {
-    running.current = true;
-    try {
-      await authCubit.forgotClientPassword(email);
-      void locator.get(NavigationService).navigateToWithArgument('/reset-password', new ResetPasswordArgs(email));
-    } catch (error) {
-      showSnackBar(String(error));
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const onSend = () => {
-    if (running.current) return;
-    if (!form.current?.validate()) return;
-    form.current.save();
-    void forgotClientPassword(saved.current.email ?? '');
-  };
+  const onSend = useFormSubmit(form, async () => {
+    const email = saved.current.email ?? '';
+    await authCubit.forgotClientPassword(email);
+    void locator.get(NavigationService).navigateToWithArgument('/reset-password', new ResetPasswordArgs(email));
+  });
 
   return (
     <AuthPage testID="forgot-password-screen" heading="Reset Password">

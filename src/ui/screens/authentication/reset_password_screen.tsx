@@ -15,7 +15,7 @@ import { ResetPasswordArgs } from './cubit/args';
 import { authCubit } from './cubit/authentication_cubit';
 import { closeDownToDashboard } from './sign_in_routes';
 import { CODE_SENT_NOTE } from './signup/verification_screen';
-import { AuthNote, AuthPage, fieldGap } from './widgets/auth_page';
+import { AuthNote, AuthPage, fieldGap, useFormSubmit } from './widgets/auth_page';
 
 export const RESET_DONE = 'Password reset successful.Logging you in..';
 
@@ -32,7 +32,6 @@ export function ResetPasswordScreen(): React.JSX.Element {
   const retypeFocus = useRef<TextInput>(null);
   const [newPassword] = useState(() => new TextEditingController());
   const saved = useRef<{ token?: string; password?: string; retypedPassword?: string }>({});
-  const running = useRef(false);
   const busy = useLoaderBusy(LoadingType.change_password);
 
   const loginClient = async (password: string) => {
@@ -45,26 +44,12 @@ export function ResetPasswordScreen(): React.JSX.Element {
     }
   };
 
-  const resetClientPassword = async () => {
-    running.current = true;
+  const onConfirm = useFormSubmit(form, async () => {
     const { token = '', password = '', retypedPassword = '' } = saved.current;
-    try {
-      await authCubit.resetClientPassword(new ResetClientPasswordInput({ token, newPassword: password, confirmPassword: retypedPassword }));
-      showSnackBar(RESET_DONE);
-      void loginClient(password);
-    } catch (error) {
-      showSnackBar(String(error));
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const onConfirm = () => {
-    if (running.current) return;
-    if (!form.current?.validate()) return;
-    form.current.save();
-    void resetClientPassword();
-  };
+    await authCubit.resetClientPassword(new ResetClientPasswordInput({ token, newPassword: password, confirmPassword: retypedPassword }));
+    showSnackBar(RESET_DONE);
+    void loginClient(password);
+  });
 
   // The retyped password keeps its own check and must equal the new one.
   const retypeValidator = (text: string) =>

@@ -11,13 +11,12 @@ import { TextInputForm } from '../../../../utils/text_input_form';
 import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
 import { margin } from '../../../widgets/common/margin';
 import { AppColors } from '../../../widgets/common/palette';
-import { showSnackBar } from '../../../widgets/common/snackbar';
 import { xText } from '../../../widgets/common/text';
 import { AuthScreenArguments } from '../cubit/args';
 import { authCubit } from '../cubit/authentication_cubit';
 import { ForgotPasswordScreen } from '../forgot_password_screen';
 import { closeDownTo, closeSignInRoutes } from '../sign_in_routes';
-import { AuthPage, fieldGap } from '../widgets/auth_page';
+import { AuthPage, fieldGap, useFormSubmit } from '../widgets/auth_page';
 import { SignUpRow } from '../widgets/login_buttons';
 
 /** Sign-in with e-mail and password. */
@@ -31,41 +30,26 @@ export function LoginScreen(): React.JSX.Element {
   const emailFocus = useRef<TextInput>(null);
   const passwordFocus = useRef<TextInput>(null);
   const saved = useRef<{ email?: string; password?: string }>({});
-  const running = useRef(false);
   const busy = useLoaderBusy(LoadingType.login);
 
-  const loginClient = async () => {
-    running.current = true;
-    try {
-      const request = new RequestLogin({
-        auth: new AuthInput({ email: saved.current.email ?? '', deviceUuid: '' }),
-        password: saved.current.password ?? '',
-      });
-      await authCubit.loginClient(request);
-      console.log(`PREV ROUTE IN AUTH ${String(args.prevRoute)}`);
-      if (args.prevRoute === undefined) {
-        console.log('------------> else block');
-        closeSignInRoutes(navigation, ownKey, 2);
-      } else if (args.prevRoute === '/dashboard') {
-        console.log('------------> if block');
-        closeSignInRoutes(navigation, ownKey, 1);
-      } else {
-        console.log('------------> if block');
-        closeDownTo(navigation, ownKey, args.prevRoute);
-      }
-    } catch (error) {
-      showSnackBar(String(error));
-    } finally {
-      running.current = false;
+  const onLogin = useFormSubmit(form, async () => {
+    const request = new RequestLogin({
+      auth: new AuthInput({ email: saved.current.email ?? '', deviceUuid: '' }),
+      password: saved.current.password ?? '',
+    });
+    await authCubit.loginClient(request);
+    console.log(`PREV ROUTE IN AUTH ${String(args.prevRoute)}`);
+    if (args.prevRoute === undefined) {
+      console.log('------------> else block');
+      closeSignInRoutes(navigation, ownKey, 2);
+    } else if (args.prevRoute === '/dashboard') {
+      console.log('------------> if block');
+      closeSignInRoutes(navigation, ownKey, 1);
+    } else {
+      console.log('------------> if block');
+      closeDownTo(navigation, ownKey, args.prevRoute);
     }
-  };
-
-  const onLogin = () => {
-    if (running.current) return;
-    if (!form.current?.validate()) return;
-    form.current.save();
-    void loginClient();
-  };
+  });
 
   return (
     <AuthPage testID="login-screen" heading="Sign in">

@@ -9,10 +9,9 @@ import { locator } from '../../../../utils/locator';
 import { TextInputForm } from '../../../../utils/text_input_form';
 import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
 import { AppColors } from '../../../widgets/common/palette';
-import { showSnackBar } from '../../../widgets/common/snackbar';
 import { VerificationArgs } from '../../flight/flight_details/cubit/args';
 import { authCubit } from '../cubit/authentication_cubit';
-import { AuthPage, fieldGap } from '../widgets/auth_page';
+import { AuthPage, fieldGap, useFormSubmit } from '../widgets/auth_page';
 
 /** A new account with e-mail and password; the backend mails a verification code. */
 export function SignupScreen(): React.JSX.Element {
@@ -22,32 +21,17 @@ export function SignupScreen(): React.JSX.Element {
   const referralFocus = useRef<TextInput>(null);
   // The referral code is kept with the form but is not part of the sign-up request.
   const saved = useRef<{ email?: string; password?: string; referralCode?: string }>({});
-  const running = useRef(false);
   const busy = useLoaderBusy(LoadingType.signup);
 
-  const createClient = async () => {
-    running.current = true;
+  const onSignUp = useFormSubmit(form, async () => {
     const email = saved.current.email ?? '';
     const password = saved.current.password ?? '';
-    try {
-      const input = new ClientCreateInput({
-        client: new Client({ contact: new Contact({ account: new Account({ email }) }), password }),
-      });
-      await authCubit.createClient(input);
-      void locator.get(NavigationService).navigateToWithArgument('/verification', new VerificationArgs(email, password));
-    } catch (error) {
-      showSnackBar(String(error));
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const onSignUp = () => {
-    if (running.current) return;
-    if (!form.current?.validate()) return;
-    form.current.save();
-    void createClient();
-  };
+    const input = new ClientCreateInput({
+      client: new Client({ contact: new Contact({ account: new Account({ email }) }), password }),
+    });
+    await authCubit.createClient(input);
+    void locator.get(NavigationService).navigateToWithArgument('/verification', new VerificationArgs(email, password));
+  });
 
   return (
     <AuthPage testID="signup-screen" heading="Sign up">

@@ -9,11 +9,10 @@ import { TextEditingController } from '../../../../utils/text_editing_controller
 import { TextInputForm } from '../../../../utils/text_input_form';
 import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
 import { AppColors } from '../../../widgets/common/palette';
-import { showSnackBar } from '../../../widgets/common/snackbar';
 import { VerificationArgs } from '../../flight/flight_details/cubit/args';
 import { authCubit } from '../cubit/authentication_cubit';
 import { closeSignInRoutes } from '../sign_in_routes';
-import { AuthNote, AuthPage, fieldGap } from '../widgets/auth_page';
+import { AuthNote, AuthPage, fieldGap, useFormSubmit } from '../widgets/auth_page';
 
 export const CODE_SENT_NOTE = 'We Have Sent A verification token to your email address. Please insert the code below.';
 
@@ -26,27 +25,12 @@ export function VerificationScreen(): React.JSX.Element {
   const { email, password } = argument;
   const [controller] = useState(() => new TextEditingController());
   const form = useRef<FormState>(null);
-  const running = useRef(false);
   const busy = useLoaderBusy(LoadingType.verification);
 
-  const verifyClient = async () => {
-    running.current = true;
-    try {
-      await authCubit.verifyClient(new VerifyClientInput({ email, password, verificationToken: controller.text }));
-      closeSignInRoutes(navigation, ownKey, 3);
-    } catch (error) {
-      showSnackBar(String(error));
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const onConfirm = () => {
-    if (running.current) return;
-    if (!form.current?.validate()) return;
-    form.current.save();
-    void verifyClient();
-  };
+  const onConfirm = useFormSubmit(form, async () => {
+    await authCubit.verifyClient(new VerifyClientInput({ email, password, verificationToken: controller.text }));
+    closeSignInRoutes(navigation, ownKey, 3);
+  });
 
   return (
     <AuthPage testID="verification-screen" heading="Sign up">

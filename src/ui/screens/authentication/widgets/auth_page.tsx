@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { blocks, scale } from '../../../../constants/objects';
+import type { FormState } from '../../../../utils/form';
 import type { Navigation } from '../../../../utils/navigation';
 import { flAppbar } from '../../../widgets/common/appbar';
 import { resImage } from '../../../widgets/common/load_image';
 import { margin } from '../../../widgets/common/margin';
 import { AppColors } from '../../../widgets/common/palette';
+import { showSnackBar } from '../../../widgets/common/snackbar';
 import { xText } from '../../../widgets/common/text';
 
 /**
@@ -44,6 +46,30 @@ export function AuthNote({ text }: { text: string }): React.JSX.Element {
 
 /** Space between fields. */
 export const fieldGap = (): React.JSX.Element => margin({ y: 15 });
+
+/**
+ * The press handler of a sign-in form's button: while one request runs,
+ * further presses do nothing; otherwise the form is validated and saved and
+ * `run` starts. A failure of `run` is shown in the snack bar.
+ */
+export function useFormSubmit(form: React.RefObject<FormState | null>, run: () => Promise<void>): () => void {
+  const running = useRef(false);
+  return () => {
+    if (running.current) return;
+    if (!form.current?.validate()) return;
+    form.current.save();
+    running.current = true;
+    void (async () => {
+      try {
+        await run();
+      } catch (error) {
+        showSnackBar(String(error));
+      } finally {
+        running.current = false;
+      }
+    })();
+  };
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
