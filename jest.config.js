@@ -7,10 +7,16 @@ const platformFakes = {
   '^(?:\\.{1,2}/)+(?:.*/)?platform/([a-z_]+)$': '<rootDir>/src/platform/$1/fake.ts',
 };
 
+// A guard against hangs, not a speed check: a cold transform cache on a fresh
+// clone makes the first screen test of a file slow.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'unit',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,backend,test}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
@@ -21,6 +27,7 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'ui',
+      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...platformFakes },
       // Node's own fetch is kept across the preset's setup, which stubs it.
