@@ -1,8 +1,7 @@
-import { parse, print, visit } from 'graphql';
+import { parse, print } from 'graphql';
 import { withBackend } from '../../../test/backend';
+import { captureConsole, pointClientAt, sentDocument } from '../../../test/graphql';
 import { feedAnswer } from '../../../test/fixtures/feed';
-import { setEnvValues } from '../../platform/env/fake';
-import { GraphqlClientSingleton } from '../../services/graphql_client';
 import { FlightSearch } from '../../data_provider/flight/flight_search/models/flight_search';
 import { FeedItineraryGroup } from '../../data_provider/flight/feed/models/feed_response';
 import { FeedFilterInput } from '../../data_provider/flight/feed/models/feed_filter_input';
@@ -14,20 +13,8 @@ import { HttpException } from '../../utils/http_exception';
 import { FeedRepository } from './feed_repository';
 
 const backend = withBackend();
-let logged: string[] = [];
-
-beforeAll(() => {
-  setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
-});
-
-beforeEach(() => {
-  logged = [];
-  const capture = (...args: unknown[]) => {
-    logged.push(args.map(String).join(' '));
-  };
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(capture);
-  GraphqlClientSingleton.instance.create();
-});
+const logged = captureConsole();
+pointClientAt(backend);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -85,9 +72,6 @@ const EXPECTED_FILTER = `query filterItineraryGroup($pagination: PaginationInput
 }`;
 
 /** The document as sent, without the `__typename` fields the GraphQL client adds. */
-const sentDocument = (query: unknown) =>
-  print(visit(parse(String(query)), { Field: (node) => (node.name.value === '__typename' ? null : undefined) }));
-
 const lastRequest = (field: string) => {
   const requests = backend().graphqlRequests(field);
   return requests[requests.length - 1].body!;

@@ -1,7 +1,7 @@
-import { parse, print, visit } from 'graphql';
+import { parse, print } from 'graphql';
 import { withBackend } from '../../../test/backend';
-import { setEnvValues } from '../../platform/env/fake';
-import { GraphqlClientSingleton, setSignOutHandler } from '../../services/graphql_client';
+import { captureConsole, pointClientAt, sentDocument } from '../../../test/graphql';
+import { setSignOutHandler } from '../../services/graphql_client';
 import * as booking from '../../data_provider/flight/booking/models';
 import { FeedDataProvider } from '../../data_provider/flight/feed/feed_data_provider';
 import { FeedItineraryGroup, type Itinerary } from '../../data_provider/flight/feed/models/feed_response';
@@ -12,20 +12,8 @@ import { FlightDetailsRepository } from './flight_details_repository';
 
 const backend = withBackend();
 const repository = new FlightDetailsRepository();
-let logged: string[] = [];
-
-beforeAll(() => {
-  setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
-});
-
-beforeEach(() => {
-  logged = [];
-  const capture = (...args: unknown[]) => {
-    logged.push(args.map(String).join(' '));
-  };
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(capture);
-  GraphqlClientSingleton.instance.create();
-});
+const logged = captureConsole();
+pointClientAt(backend);
 
 afterEach(() => {
   setSignOutHandler(undefined);
@@ -70,9 +58,6 @@ const EXPECTED_GET_ITINERARY = `query getItinerary($searchUid: String!, $itinera
 const EXPECTED_GET_FARE_RULES = `query getFareRules($filter: FareRuleFilterInput!) {
   getFareRules(filter: $filter) { message statusCode result { count fareRules { rph title text } } }
 }`;
-
-const sentDocument = (query: unknown) =>
-  print(visit(parse(String(query)), { Field: (node) => (node.name.value === '__typename' ? null : undefined) }));
 
 const lastRequest = (field: string) => {
   const requests = backend().graphqlRequests(field);

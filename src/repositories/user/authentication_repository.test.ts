@@ -1,5 +1,5 @@
 import { withBackend } from '../../../test/backend';
-import { setEnvValues } from '../../platform/env/fake';
+import { captureConsole, pointClientAt } from '../../../test/graphql';
 import { resetFakeDevice, setFakeDevice } from '../../platform/device_info/fake';
 import { GraphqlClientSingleton } from '../../services/graphql_client';
 import { PlatformHttpException } from '../../utils/http_exception';
@@ -21,21 +21,10 @@ import { AuthRepository } from './authentication_repository';
 
 const backend = withBackend();
 const repository = new AuthRepository();
-let logged: string[] = [];
+const logged = captureConsole();
+pointClientAt(backend);
 
-beforeAll(() => {
-  setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
-});
-
-beforeEach(() => {
-  logged = [];
-  const capture = (...args: unknown[]) => {
-    logged.push(args.map(String).join(' '));
-  };
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(capture);
-  resetFakeDevice();
-  GraphqlClientSingleton.instance.create();
-});
+beforeEach(() => resetFakeDevice());
 
 afterEach(() => jest.restoreAllMocks());
 

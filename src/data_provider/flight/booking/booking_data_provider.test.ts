@@ -1,7 +1,7 @@
-import { parse, print, visit } from 'graphql';
+import { parse, print } from 'graphql';
 import { withBackend } from '../../../../test/backend';
+import { captureConsole, pointClientAt, sentDocument } from '../../../../test/graphql';
 import type { AuthState } from '../../../../backend/modules/auth';
-import { setEnvValues } from '../../../platform/env/fake';
 import { GraphqlClientSingleton, setSignOutHandler } from '../../../services/graphql_client';
 import { setDevelopmentBuildForTests } from '../../../utils/build_mode';
 import { HttpException } from '../../../utils/http_exception';
@@ -13,7 +13,8 @@ import { BookingDataProvider } from './booking_data_provider';
 import * as booking from './models';
 
 const backend = withBackend();
-let logged: string[] = [];
+const logged = captureConsole();
+pointClientAt(backend, { freshClient: false });
 
 const RAHIM_ID = '65435f1c2a9e4b0012a1c001';
 const KARIM_ID = '65435f1c2a9e4b0012a1c003';
@@ -25,16 +26,7 @@ function signIn(clientId = RAHIM_ID): void {
   GraphqlClientSingleton.instance.setToken(token);
 }
 
-beforeAll(() => {
-  setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
-});
-
 beforeEach(() => {
-  logged = [];
-  const capture = (...args: unknown[]) => {
-    logged.push(args.map(String).join(' '));
-  };
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(capture);
   setDevelopmentBuildForTests(true);
   signIn();
 });
@@ -45,9 +37,6 @@ afterEach(() => {
   setSignOutHandler(undefined);
 });
 
-/** The document as sent, without the `__typename` fields the GraphQL client adds. */
-const sentDocument = (query: unknown) =>
-  print(visit(parse(String(query)), { Field: (node) => (node.name.value === '__typename' ? null : undefined) }));
 const same = (document: string) => print(parse(document));
 const lastBody = (field: string) => {
   const requests = backend().graphqlRequests(field);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { withBackend } from '../../../../test/backend';
 import { feedAnswer } from '../../../../test/fixtures/feed';
-import { setEnvValues } from '../../../platform/env/fake';
+import { captureConsole, pointClientAt } from '../../../../test/graphql';
 import { GraphqlClientSingleton } from '../../../services/graphql_client';
 import { HttpException } from '../../../utils/http_exception';
 import { FeedDataProvider } from './feed_data_provider';
@@ -18,14 +18,8 @@ const SEARCH = {
   routeModels: [{ destination: 'DXB', origin: 'DAC', departureDate: '2026-10-01' }],
 };
 
-beforeAll(() => {
-  setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
-});
-
-beforeEach(() => {
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-  GraphqlClientSingleton.instance.create();
-});
+captureConsole();
+pointClientAt(backend);
 
 afterEach(() => jest.restoreAllMocks());
 

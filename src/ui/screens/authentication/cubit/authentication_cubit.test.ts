@@ -1,5 +1,5 @@
 import { withBackend } from '../../../../../test/backend';
-import { setEnvValues } from '../../../../platform/env/fake';
+import { captureConsole, pointClientAt } from '../../../../../test/graphql';
 import { resetFakeDevice, setFakeDevice } from '../../../../platform/device_info/fake';
 import { fakeSocialSession, resetFakeSocialAuth, setFakeSocialSession, socialAuth, socialAuthCalls } from '../../../../platform/social_auth/fake';
 import { GraphqlClientSingleton, queryApi } from '../../../../services/graphql_client';
@@ -25,12 +25,13 @@ import { RESET_CODE, SEEDED_EMAIL, SEEDED_PASSWORD, VERIFICATION_CODE } from '..
 import { authCubit } from './authentication_cubit';
 
 const backend = withBackend();
+const lines = captureConsole();
+pointClientAt(backend, { freshClient: false });
 const prefs = () => SharedPreferenceManager.instance;
 
 const DEVICE_UID = 'a1b2c3d4e5f60718';
 const PUSH_TOKEN = 'fcm-push-token-7f3a9c';
 
-let lines: string[] = [];
 let busy: (readonly LoadingType[])[] = [];
 const busySubscription = loader.subject.subscribe((running) => busy.push(running));
 
@@ -60,19 +61,12 @@ const caught = (promise: Promise<unknown>): Promise<Error | undefined> =>
   );
 
 beforeAll(async () => {
-  setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
   await prefs().create();
 });
 
 afterAll(() => busySubscription.unsubscribe());
 
 beforeEach(async () => {
-  lines = [];
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(String).join(' '));
-    });
-  }
   setDevelopmentBuildForTests(true);
   resetFakeDevice();
   resetFakeSocialAuth();
