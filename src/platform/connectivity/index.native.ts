@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { onNetInfoChange } from './common';
 import { firstSuccess, reach, type Connectivity } from './types';
 
 /**
@@ -17,17 +17,7 @@ const RESOLVERS = [
 ];
 
 export const connectivity: Connectivity = {
-  onNetworkChange(listener) {
-    let first = true;
-    return NetInfo.addEventListener(() => {
-      // NetInfo reports the current state once on subscription; only later reports are changes.
-      if (first) {
-        first = false;
-        return;
-      }
-      listener();
-    });
-  },
+  onNetworkChange: onNetInfoChange,
   probe() {
     return firstSuccess(RESOLVERS.map((url) => (signal: AbortSignal) => reach(url, signal)));
   },

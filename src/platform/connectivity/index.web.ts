@@ -1,5 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
 import { env } from '../env';
+import { onNetInfoChange } from './common';
 import { firstSuccess, reach, type Connectivity } from './types';
 
 /**
@@ -7,16 +7,7 @@ import { firstSuccess, reach, type Connectivity } from './types';
  * to reach, and the machines it is tested on have no public network.
  */
 export const connectivity: Connectivity = {
-  onNetworkChange(listener) {
-    let first = true;
-    return NetInfo.addEventListener(() => {
-      if (first) {
-        first = false;
-        return;
-      }
-      listener();
-    });
-  },
+  onNetworkChange: onNetInfoChange,
   probe() {
     const endpoint = env.get('API_ENDPOINT');
     if (!endpoint) return Promise.resolve(false);
