@@ -19,21 +19,8 @@ export class Logo {
   }
 }
 
-interface PaymentGatewayFields {
-  id?: string;
-  uid?: string;
-  platformTypes?: string[];
-  serviceTypes?: string[];
-  name?: string;
-  code?: string;
-  logo?: Logo;
-  type?: string;
-  clientCharge?: number;
-  customerCharge?: number;
-  isPromoCodeApplicable?: boolean;
-  isEarnLoyaltyPointApplicable?: boolean;
-  isRedeemLoyaltyPointApplicable?: boolean;
-}
+/** What a gateway is made from: its fields, all optional. */
+type PaymentGatewayFields = Omit<PaymentGateway, 'toJson'>;
 
 /** A payment gateway offered to the customer; its `code` starts a payment. */
 export class PaymentGateway {
