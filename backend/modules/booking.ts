@@ -349,14 +349,20 @@ function bookingOf(spec: BookingSpec): StoredBooking {
   return { owner: spec.owner, record };
 }
 
-function passenger(
+/**
+ * A passenger record as the seeds start it: a Dhaka home address and nothing
+ * else filled but what `extra` sets. The id is `idPrefix` and the uid's
+ * letters and digits, so each module's ids stay apart.
+ */
+export function storedPassenger(
+  idPrefix: string,
   uid: string,
   meta: { firstName: string; lastName: string; gender: string; dob: string },
   extra: Partial<StoredPassenger> = {},
 ): StoredPassenger {
   const paxType = paxTypeOf(meta.dob, new Date(Date.UTC(2026, 11, 1)));
   return {
-    id: `66a0${uid.replace(/\W/g, '').toLowerCase().padStart(20, '0').slice(-20)}`,
+    id: `${idPrefix}${uid.replace(/\W/g, '').toLowerCase().padStart(20, '0').slice(-20)}`,
     uid,
     operator: CLIENT_OPERATOR,
     parentOperator: COMPANY_OPERATOR,
@@ -377,6 +383,9 @@ function passenger(
     ...extra,
   };
 }
+
+const passenger = (uid: string, meta: Parameters<typeof storedPassenger>[2], extra: Partial<StoredPassenger> = {}) =>
+  storedPassenger('66a0', uid, meta, extra);
 
 const passport = (number: string, issuedOn: string, expireOn: string, scan: string | null = null): StoredPassport => ({
   number,

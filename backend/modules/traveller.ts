@@ -1,15 +1,13 @@
 import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
 import { requireClient } from './auth';
 import {
-  CLIENT_OPERATOR,
-  COMPANY_OPERATOR,
   documentsFrom,
   ffNumbersFrom,
   page,
   passportsFrom,
   paxTypeOf,
+  storedPassenger,
   text,
-  titleOf,
   type StoredPassenger,
 } from './booking';
 
@@ -25,30 +23,17 @@ export interface TravellerState {
   counter: number;
 }
 
-function saved(uid: string, meta: { firstName: string; lastName: string; gender: string; dob: string }, extra: Partial<StoredPassenger>): StoredPassenger {
-  const paxType = paxTypeOf(meta.dob, new Date(Date.UTC(2026, 11, 1)));
-  return {
-    id: `66c0${uid.replace(/\W/g, '').toLowerCase().padStart(20, '0').slice(-20)}`,
-    uid,
-    operator: CLIENT_OPERATOR,
-    parentOperator: COMPANY_OPERATOR,
-    meta: { title: titleOf(meta.gender, paxType), ...meta, paxType },
-    officeAddress: null,
-    homeAddress: { country: 'Bangladesh', city: 'Dhaka', postalCode: '1207', line1: 'House 12, Road 7, Dhanmondi' },
+/** A saved traveller; unless `extra` says otherwise it carries rahim's contact. */
+function saved(uid: string, meta: Parameters<typeof storedPassenger>[2], extra: Partial<StoredPassenger>): StoredPassenger {
+  return storedPassenger('66c0', uid, meta, {
     contact: { business: null, account: { countryCode: '+880', phone: '1711000001', email: 'rahim@example.com', fax: null } },
-    passports: [],
-    documents: [],
-    emergencyContact: null,
-    tsaRedressNumber: null,
-    ffNumbers: [],
-    seatType: null,
-    mealType: null,
-    wheelChairCode: null,
-    isActive: true,
-    inActiveNote: null,
     ...extra,
-  };
+  });
 }
+
+/** The passports of an input as a saved traveller keeps them: scans without their signed address. */
+const savedPassports = (value: unknown, baseUrl: string): StoredPassenger['passports'] =>
+  passportsFrom(value, baseUrl).map((p) => ({ ...p, document: p.document && { url: p.document.url, name: p.document.name } }));
 
 function seed(): TravellerState {
   const rahim = [
@@ -122,7 +107,7 @@ const traveller: BackendModule = {
         {
           contact: null,
           homeAddress: null,
-          passports: passportsFrom(input.passports, context.baseUrl).map((p) => ({ ...p, document: p.document && { url: p.document.url, name: p.document.name } })),
+          passports: savedPassports(input.passports, context.baseUrl),
           documents: documentsFrom(input.documents),
           ffNumbers: ffNumbersFrom(input.ffNumbers),
           mealType: text(input.mealType),
@@ -150,7 +135,7 @@ const traveller: BackendModule = {
         }
       }
       if ('passports' in input) {
-        found.passports = passportsFrom(input.passports, context.baseUrl).map((p) => ({ ...p, document: p.document && { url: p.document.url, name: p.document.name } }));
+        found.passports = savedPassports(input.passports, context.baseUrl);
       }
       if ('documents' in input) found.documents = documentsFrom(input.documents);
       if ('ffNumbers' in input) found.ffNumbers = ffNumbersFrom(input.ffNumbers);
