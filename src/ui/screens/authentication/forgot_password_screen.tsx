@@ -2,15 +2,13 @@ import React, { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { Form, type FormState } from '../../../utils/form';
-import { InputType } from '../../../utils/input_type';
 import { LoadingType } from '../../../utils/loader';
 import { locator } from '../../../utils/locator';
-import { TextInputForm } from '../../../utils/text_input_form';
 import { LoaderButton, useLoaderBusy } from '../../widgets/buttons/loader_button';
 import { AppColors } from '../../widgets/common/palette';
 import { ResetPasswordArgs } from './cubit/args';
 import { authCubit } from './cubit/authentication_cubit';
-import { AuthPage, fieldGap, useFormSubmit } from './widgets/auth_page';
+import { AuthPage, EmailField, fieldGap, useFormSubmit } from './widgets/auth_page';
 
 /** Asks the backend to mail a password reset code. */
 export function ForgotPasswordScreen(): React.JSX.Element {
@@ -28,13 +26,7 @@ export function ForgotPasswordScreen(): React.JSX.Element {
   return (
     <AuthPage testID="forgot-password-screen" heading="Reset Password">
       <Form ref={form}>
-        <TextInputForm
-          type={InputType.email}
-          current={emailFocus}
-          action="next"
-          keyboardType="email-address"
-          onSaved={(text) => (saved.current.email = text)}
-        />
+        <EmailField current={emailFocus} onSaved={(text) => (saved.current.email = text)} />
         {fieldGap()}
         <LoaderButton color={AppColors.accent} text="Send Reset Code" onPressed={onSend} isLoading={busy} />
       </Form>

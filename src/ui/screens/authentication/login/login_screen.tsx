@@ -16,7 +16,7 @@ import { AuthScreenArguments } from '../cubit/args';
 import { authCubit } from '../cubit/authentication_cubit';
 import { ForgotPasswordScreen } from '../forgot_password_screen';
 import { closeDownTo, closeSignInRoutes } from '../sign_in_routes';
-import { AuthPage, fieldGap, useFormSubmit } from '../widgets/auth_page';
+import { AuthPage, EmailField, fieldGap, useFormSubmit } from '../widgets/auth_page';
 import { SignUpRow } from '../widgets/login_buttons';
 
 /** Sign-in with e-mail and password. */
@@ -54,13 +54,7 @@ export function LoginScreen(): React.JSX.Element {
   return (
     <AuthPage testID="login-screen" heading="Sign in">
       <Form ref={form}>
-        <TextInputForm
-          type={InputType.email}
-          current={emailFocus}
-          action="next"
-          keyboardType="email-address"
-          onSaved={(text) => (saved.current.email = text)}
-        />
+        <EmailField current={emailFocus} onSaved={(text) => (saved.current.email = text)} />
         {fieldGap()}
         <TextInputForm type={InputType.password} current={passwordFocus} action="done" onSaved={(text) => (saved.current.password = text)} />
         <View style={styles.forgot}>

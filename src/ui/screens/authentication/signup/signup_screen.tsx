@@ -11,7 +11,7 @@ import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_but
 import { AppColors } from '../../../widgets/common/palette';
 import { VerificationArgs } from '../../flight/flight_details/cubit/args';
 import { authCubit } from '../cubit/authentication_cubit';
-import { AuthPage, fieldGap, useFormSubmit } from '../widgets/auth_page';
+import { AuthPage, EmailField, fieldGap, useFormSubmit } from '../widgets/auth_page';
 
 /** A new account with e-mail and password; the backend mails a verification code. */
 export function SignupScreen(): React.JSX.Element {
@@ -36,13 +36,7 @@ export function SignupScreen(): React.JSX.Element {
   return (
     <AuthPage testID="signup-screen" heading="Sign up">
       <Form ref={form}>
-        <TextInputForm
-          type={InputType.email}
-          current={emailFocus}
-          action="next"
-          keyboardType="email-address"
-          onSaved={(text) => (saved.current.email = text)}
-        />
+        <EmailField current={emailFocus} onSaved={(text) => (saved.current.email = text)} />
         {fieldGap()}
         <TextInputForm type={InputType.password} current={passwordFocus} onSaved={(text) => (saved.current.password = text)} />
         {fieldGap()}

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { blocks, scale } from '../../../../constants/objects';
 import type { FormState } from '../../../../utils/form';
+import { InputType } from '../../../../utils/input_type';
 import type { Navigation } from '../../../../utils/navigation';
+import { TextInputForm } from '../../../../utils/text_input_form';
 import { flAppbar } from '../../../widgets/common/appbar';
 import { resImage } from '../../../widgets/common/load_image';
 import { margin } from '../../../widgets/common/margin';
@@ -42,6 +44,11 @@ export function AuthNote({ text }: { text: string }): React.JSX.Element {
       {margin({ y: 15 })}
     </View>
   );
+}
+
+/** The e-mail field of a sign-in form, leading on to the next field. */
+export function EmailField({ current, onSaved }: { current: React.Ref<TextInput>; onSaved: (text: string) => void }): React.JSX.Element {
+  return <TextInputForm type={InputType.email} current={current} action="next" keyboardType="email-address" onSaved={onSaved} />;
 }
 
 /** Space between fields. */
