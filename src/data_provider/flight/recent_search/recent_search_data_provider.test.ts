@@ -5,6 +5,7 @@ import { AirportMeta } from '../airport/models/airport_meta';
 import { FlightSearch } from '../flight_search/models/flight_search';
 import { RouteModel } from '../flight_search/models/route_model';
 import { RECENT_SEARCHES_KEY, RecentSearchDataProvider } from './recent_search_data_provider';
+import { fixClock } from '../../../../test/clock';
 
 const airport = (iataCode: string, cityName: string) => new Airport({ shortName: iataCode, meta: new AirportMeta({ iataCode, cityName }) });
 const DAC = airport('DAC', 'Dhaka');
@@ -26,17 +27,6 @@ const storedFirstDates = async () =>
     (s) => s.routeModels[0]?.departureDate,
   );
 const logLines = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
-
-function fixClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-      'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval',
-      'setTimeout', 'clearTimeout',
-    ],
-  });
-}
 
 /** Lets a write that nobody waits for land. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));

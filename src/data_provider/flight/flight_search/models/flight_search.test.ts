@@ -7,6 +7,7 @@ import { AirportMeta } from '../../airport/models/airport_meta';
 import { FlightSearch } from './flight_search';
 import { PaxInformation } from './pax_information';
 import { RouteModel } from './route_model';
+import { fixClock } from '../../../../../test/clock';
 
 const CITIES: Record<string, string> = {
   DAC: 'Dhaka',
@@ -44,18 +45,6 @@ function search(tripType: string, legs: string[]): FlightSearch {
 const code = (a: Airport | undefined) => (a === undefined ? '?' : a.meta?.iataCode === '' ? "''" : (a.meta?.iataCode ?? '?'));
 const legsOf = (s: FlightSearch) =>
   (s.routeModels ?? []).map((r) => `${code(r.origin)}-${code(r.destination)} ${r.departureDate ?? '?'}`);
-
-/** Only the clock is fixed; timers and promises run as usual. */
-function fixClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-      'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval',
-      'setTimeout', 'clearTimeout',
-    ],
-  });
-}
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
