@@ -11,15 +11,8 @@ export interface TravellerPassportJson {
   isPrimary: boolean | null;
 }
 
-interface PassportFields {
-  number?: string;
-  issuanceCountry?: string;
-  nationality?: string;
-  issuedOn?: string;
-  expireOn?: string;
-  document?: Avatar;
-  isPrimary?: boolean;
-}
+/** What a passport is made from: its fields, all optional. */
+type PassportFields = Omit<TravellerPassport, 'toJson' | 'toApiJson'>;
 
 /** One passport of a saved traveller, with its scan as a stored file. */
 export class TravellerPassport {
@@ -54,26 +47,22 @@ export class TravellerPassport {
   }
 
   toJson(): TravellerPassportJson {
-    return {
-      number: orNull(this.number),
-      issuanceCountry: orNull(this.issuanceCountry),
-      nationality: orNull(this.nationality),
-      issuedOn: orNull(this.issuedOn),
-      expireOn: orNull(this.expireOn),
-      document: this.document ? this.document.toJson() : null,
-      isPrimary: orNull(this.isPrimary),
-    };
+    return this.jsonWith(this.document ? this.document.toJson() : null);
   }
 
   /** The backend form: a scan goes only once it has a file name, and without its signed address. */
   toApiJson(): TravellerPassportJson {
+    return this.jsonWith(this.document?.name ? this.document.toApiJson() : null);
+  }
+
+  private jsonWith(document: TravellerPassportJson['document']): TravellerPassportJson {
     return {
       number: orNull(this.number),
       issuanceCountry: orNull(this.issuanceCountry),
       nationality: orNull(this.nationality),
       issuedOn: orNull(this.issuedOn),
       expireOn: orNull(this.expireOn),
-      document: this.document?.name ? this.document.toApiJson() : null,
+      document,
       isPrimary: orNull(this.isPrimary),
     };
   }
