@@ -5,14 +5,8 @@ import { TravellerDocument } from './traveller_document';
 import { TravellerMeta, type TravellerMetaJson } from './traveller_meta';
 import { TravellerPassport, type TravellerPassportJson } from './traveller_passport';
 
-export interface TravellerFields {
-  meta?: TravellerMeta;
-  passports?: TravellerPassport[];
-  documents?: TravellerDocument[];
-  ffNumbers?: TravellerFFNumber[];
-  mealType?: string;
-  wheelChairCode?: string;
-}
+/** What a traveller is made from: its fields but the uid, which only the backend hands out. */
+export type TravellerFields = Omit<Traveller, 'uid' | 'toJson' | 'toApiJson'>;
 
 /** The stored and screen-to-screen form of a saved traveller. */
 export interface TravellerJson {
