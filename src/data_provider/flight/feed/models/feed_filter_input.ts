@@ -7,23 +7,15 @@ import { ItineraryLayoverFilter } from './itinerary_layover_filter';
 import { ItineraryOutboundFilter } from './itinerary_outbound_filter';
 import { ItineraryReturnFilter } from './itinerary_return_filter';
 
-export interface FeedFilterInputFields {
-  searchUid?: string;
-  price?: ItineraryPriceFilter;
-  baggages?: ItineraryBaggageFilter[];
-  stops?: ItineraryStopFilter[];
-  airlines?: ItineraryAirlinesFilter[];
-  layovers?: ItineraryLayoverFilter[];
-  outbound?: ItineraryOutboundFilter;
-  returnFilter?: ItineraryReturnFilter;
-}
+/** What a filter is made from: its fields, all optional. */
+export type FeedFilterInputFields = Omit<FeedFilterInput, 'toJson'>;
 
 /**
  * The filter sent with every further page of a search: the search id and
  * the choices the traveller made among those the backend offered. A new one
  * is the empty filter.
  */
-export class FeedFilterInput implements FeedFilterInputFields {
+export class FeedFilterInput {
   searchUid?: string;
   price?: ItineraryPriceFilter;
   baggages?: ItineraryBaggageFilter[];
