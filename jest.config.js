@@ -16,7 +16,6 @@ module.exports = {
   projects: [
     {
       displayName: 'unit',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,backend,test}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
@@ -27,7 +26,6 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'ui',
-      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...platformFakes },
       // Node's own fetch is kept across the preset's setup, which stubs it.
