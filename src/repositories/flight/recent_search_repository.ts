@@ -1,17 +1,6 @@
 import { RecentSearchDataProvider } from '../../data_provider/flight/recent_search/recent_search_data_provider';
 import type { FlightSearch } from '../../data_provider/flight/flight_search/models/flight_search';
-
-interface GlobalErrorUtils {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-}
-
-/** Hands an error nobody awaits to the app's global handler (which records it), else to the console. */
-function reportUnawaited(error: unknown): void {
-  const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
-  const handler = errorUtils?.getGlobalHandler();
-  if (handler) handler(error, false);
-  else console.error(error);
-}
+import { reportUnawaited } from '../../utils/unawaited';
 
 /** The screens' way to the recent searches; the provider's errors reach the caller unchanged. */
 export class RecentSearchRepository {
@@ -20,7 +9,9 @@ export class RecentSearchRepository {
   constructor() {
     console.log('RecentSearchRepository-->initRecentSearch()');
     this._dataProvider = new RecentSearchDataProvider();
-    this._dataProvider.initRecentSearch().catch(reportUnawaited);
+    // Nobody waits for this load: an unreadable stored list reaches the
+    // app-wide error handler, on phones and in the browser alike.
+    reportUnawaited(this._dataProvider.initRecentSearch());
   }
 
   async addToRecentSearch(search: FlightSearch): Promise<void> {

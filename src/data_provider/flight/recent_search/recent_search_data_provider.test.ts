@@ -6,6 +6,7 @@ import { FlightSearch } from '../flight_search/models/flight_search';
 import { RouteModel } from '../flight_search/models/route_model';
 import { RECENT_SEARCHES_KEY, RecentSearchDataProvider } from './recent_search_data_provider';
 import { fixClock } from '../../../../test/clock';
+import { setUnawaitedSinkForTests } from '../../../utils/unawaited';
 
 const airport = (iataCode: string, cityName: string) => new Airport({ shortName: iataCode, meta: new AirportMeta({ iataCode, cityName }) });
 const DAC = airport('DAC', 'Dhaka');
@@ -160,6 +161,14 @@ describe('recent searches', () => {
       ['a search the reader rejects', '[{"tripType":"_ONEWAY_","paxInformation":[{"paxType":"_ADULT_"}]}]'],
     ];
 
+    /** Failures of work nobody waits for, as the app-wide error handler would receive them. */
+    let unawaited: unknown[];
+    beforeEach(() => {
+      unawaited = [];
+      setUnawaitedSinkForTests((error) => unawaited.push(error));
+    });
+    afterEach(() => setUnawaitedSinkForTests(undefined));
+
     it.each(unreadable)('(%s) fails reads and saves and is never overwritten', async (_label, text) => {
       await AsyncStorage.setItem(RECENT_SEARCHES_KEY, text);
       const repository = new RecentSearchRepository();
@@ -169,20 +178,25 @@ describe('recent searches', () => {
       expect(await stored()).toBe(text);
     });
 
-    it('hands the failed start-up load to the global error handler', async () => {
+    it('hands the failed start-up load, once, to the path of unawaited failures (no phone error utilities needed)', async () => {
+      expect((globalThis as { ErrorUtils?: unknown }).ErrorUtils).toBeUndefined();
       await AsyncStorage.setItem(RECENT_SEARCHES_KEY, unreadable[0][1]);
-      const handler = jest.fn();
-      const holder = globalThis as { ErrorUtils?: unknown };
-      holder.ErrorUtils = { getGlobalHandler: () => handler };
+      const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       try {
         new RecentSearchRepository();
         await settle();
-        expect(handler).toHaveBeenCalledTimes(1);
-        expect(handler.mock.calls[0][0]).toBeInstanceOf(SyntaxError);
-        expect(handler.mock.calls[0][1]).toBe(false);
+        expect(unawaited).toHaveLength(1);
+        expect(unawaited[0]).toBeInstanceOf(SyntaxError);
+        expect(errorSpy).not.toHaveBeenCalled();
       } finally {
-        delete holder.ErrorUtils;
+        errorSpy.mockRestore();
       }
+    });
+
+    it('reports nothing when the start-up load succeeds', async () => {
+      new RecentSearchRepository();
+      await settle();
+      expect(unawaited).toEqual([]);
     });
   });
 });
