@@ -389,8 +389,8 @@ const passenger = (uid: string, meta: Parameters<typeof storedPassenger>[2], ext
 
 const passport = (number: string, issuedOn: string, expireOn: string, scan: string | null = null): StoredPassport => ({
   number,
-  issuanceCountry: 'BD',
-  nationality: 'BD',
+  issuanceCountry: 'BGD',
+  nationality: 'BGD',
   issuedOn,
   expireOn,
   document: scan ? { url: `passports/${scan}`, name: scan, signedUrl: `https://files.zembora.example/passports/${scan}?signature=seed` } : null,

@@ -41,8 +41,8 @@ function seed(): TravellerState {
       passports: [
         {
           number: 'BN0123456',
-          issuanceCountry: 'BD',
-          nationality: 'BD',
+          issuanceCountry: 'BGD',
+          nationality: 'BGD',
           issuedOn: '2020-01-05',
           expireOn: '2030-01-04',
           document: { url: 'passports/rahim.jpg', name: 'rahim.jpg' },
@@ -54,7 +54,7 @@ function seed(): TravellerState {
     }),
     saved('TRV-10021-2', { firstName: 'Farzana', lastName: 'Akter', gender: '_FEMALE_', dob: '1991-09-23' }, {
       passports: [
-        { number: 'BN0765432', issuanceCountry: 'BD', nationality: 'BD', issuedOn: '2021-07-11', expireOn: '2031-07-10', document: null, isPrimary: true },
+        { number: 'BN0765432', issuanceCountry: 'BGD', nationality: 'BGD', issuedOn: '2021-07-11', expireOn: '2031-07-10', document: null, isPrimary: true },
       ],
       documents: [{ url: 'visas/farzana-ae.pdf', type: '_VISA_', name: 'farzana-ae.pdf' }],
       mealType: 'VGML',

@@ -118,17 +118,17 @@ describe('country lookup', () => {
   it('sends the page and filter unchanged and reads the countries', async () => {
     const countries = await new CountryRepository().getCountries(PAGE, { query: 'ban' });
     expect(backend().graphqlRequests('getCountries')[0].body?.variables).toEqual({ pagination: PAGE, filter: { query: 'ban' } });
-    expect(countries).toEqual([new Country({ name: 'Bangladesh', code: 'BD' })]);
+    expect(countries).toEqual([new Country({ name: 'Bangladesh', code: 'BGD' })]);
     expect(countries![0]).toBeInstanceOf(Country);
     expect(logs[0]).toBe('============================================CountryRepository');
     expect(logs).toContain('getCountries...{"limit":10,"skip":0}, {"query":"ban"}');
     expect(logs).toContain('CountryDataProvider--->getCountry, fliter-->{"query":"ban"} ');
     expect(logs.some((l) => l.startsWith('GOT COUNTRY RESPONSE ==========>'))).toBe(true);
-    expect(logs).toContain('getCountries response ---> {"message":"Success","statusCode":200,"result":{"count":1,"countries":[{"name":"Bangladesh","code":"BD"}]}}');
+    expect(logs).toContain('getCountries response ---> {"message":"Success","statusCode":200,"result":{"count":1,"countries":[{"name":"Bangladesh","code":"BGD"}]}}');
   });
 
   it.each<[string, Record<string, unknown>, string, (string | undefined)[]]>([
-    ['by code', PAGE, 'my', ['Malaysia']],
+    ['by code', PAGE, 'mys', ['Malaysia']],
     ['a page', { limit: 2, skip: 1 }, 'a', ['India', 'United Arab Emirates']],
     ['nothing', PAGE, 'atlantis', []],
   ])('finds countries %s', async (_name, pagination, query, expected) => {
