@@ -42,6 +42,16 @@ describe('link handling', () => {
     expect(maskLink('https://x.io/p?resetCode=9&keep=1#frag')).toBe('https://x.io/p?resetCode=******&keep=1#frag');
   });
 
+  it.each([
+    ['zembora://auth/callback#access_token=ya29.A0secret&state=login', 'zembora://auth/callback#access_token=******&state=login'],
+    ['zembora://auth#id_token=eyJhbGciOi.x&expires_in=3600', 'zembora://auth#id_token=******&expires_in=3600'],
+    ['https://agent:hunter2@zembora.com/offers?adj_label=x', 'https://******@zembora.com/offers?adj_label=x'],
+    ['https://zembora.com/a?code=77#section-2', 'https://zembora.com/a?code=******#section-2'],
+  ])('masks the secrets of %s in the handler line', (link, shown) => {
+    new URILinks().uriLinksHandler(link);
+    expect(logs[0]).toBe(`DEEPLINK: uriLinksHandler ${shown}`);
+  });
+
   it('reads host and path past credentials and port', () => {
     expect(parseLink('https://u:p@zembora.com:8443/a/b?x=1')).toEqual({ host: 'zembora.com', path: '/a/b', query: { x: '1' } });
   });

@@ -40,14 +40,9 @@ export function isSecretLinkKey(key: string): boolean {
   return MASKED_KEYS.has(key) || lower.includes('token') || lower.includes('code') || lower.includes('password');
 }
 
-/** The link as text with the values of secret query keys masked. */
-export function maskLink(link: string): string {
-  const queryStart = link.indexOf('?');
-  if (queryStart < 0) return link;
-  const hashStart = link.indexOf('#', queryStart);
-  const end = hashStart < 0 ? link.length : hashStart;
-  const masked = link
-    .slice(queryStart + 1, end)
+/** `key=value` pairs joined by "&", with the values of secret keys masked. */
+function maskPairs(pairs: string): string {
+  return pairs
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
@@ -55,7 +50,27 @@ export function maskLink(link: string): string {
       return `${pair.slice(0, eq)}=${MASK}`;
     })
     .join('&');
-  return `${link.slice(0, queryStart + 1)}${masked}${link.slice(end)}`;
+}
+
+/**
+ * The link as text with its secrets masked: the values of secret keys in the
+ * query and in a fragment of `key=value` pairs (where sign-in providers put
+ * their tokens), and any credentials before the host.
+ */
+export function maskLink(link: string): string {
+  const hashStart = link.indexOf('#');
+  const beforeHash = hashStart < 0 ? link : link.slice(0, hashStart);
+  const fragment = hashStart < 0 ? undefined : link.slice(hashStart + 1);
+  const queryStart = beforeHash.indexOf('?');
+  const base = queryStart < 0 ? beforeHash : beforeHash.slice(0, queryStart);
+  const query = queryStart < 0 ? undefined : beforeHash.slice(queryStart + 1);
+  const authority = /^([^:/?#]+:)?\/\/([^/?#]*)/.exec(base);
+  const at = authority ? authority[2].lastIndexOf('@') : -1;
+  const safeBase =
+    authority && at >= 0
+      ? `${authority[1] ?? ''}//${MASK}${authority[2].slice(at)}${base.slice(authority[0].length)}`
+      : base;
+  return `${safeBase}${query === undefined ? '' : `?${maskPairs(query)}`}${fragment === undefined ? '' : `#${maskPairs(fragment)}`}`;
 }
 
 function maskQuery(query: Record<string, string>): Record<string, string> {
