@@ -32,6 +32,7 @@ afterEach(() => {
 });
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const base64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 
 describe('nonce and digest', () => {
   it('has an alphabet of 64 distinct characters: digits, 25 upper-case, 26 lower-case, three address-safe marks', () => {
@@ -239,6 +240,17 @@ describe('FirebaseAuthService.handleSignIn', () => {
       setFakeSocialScript(script);
       await expect(service().handleSignIn(SocialType.apple, jest.fn())).resolves.toBeUndefined();
       expect(lines.some((line) => line.includes(logged))).toBe(true);
+    });
+
+    it.each([
+      ['a header that is not JSON', `${base64url('sub001234abcdef')}.eyJzdWIiOiIwMDEyMzQifQ.c2ln`, 'sub001234abcdef'],
+      ['a payload that is not JSON', `eyJhbGciOiJSUzI1NiJ9.${base64url('email=nusrat.jahan@example.com')}.c2ln`, 'email=nusr'],
+    ])('keeps %s of a malformed identity token out of the log', async (_case, identityToken, decoded) => {
+      setFakeSocialScript({ apple: appleCredential({ identityToken }) });
+      await expect(service().handleSignIn(SocialType.apple, jest.fn())).resolves.toBeUndefined();
+      for (const line of lines) expect(line).not.toContain(decoded);
+      expect(lines.some((line) => line.includes('malformed identity token'))).toBe(true);
+      expect(socialAuthRecord().credentials).toEqual([]);
     });
 
     it('does not wait for the e-mail update; its failure goes to the app-wide handler and the result stands', async () => {

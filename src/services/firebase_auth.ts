@@ -73,6 +73,24 @@ function profileEmail(result: FirebaseSignInResult): string | undefined {
   return typeof email === 'string' ? email : undefined;
 }
 
+/** The decoding failures whose text says nothing of the token itself. */
+const OWN_JWT_ERRORS: ReadonlySet<string> = new Set(['invalid token', 'invalid payload', 'Illegal base64url string!"']);
+
+/**
+ * Only the identity token's shape is checked; Firebase verifies it. A JSON
+ * parser's message quotes the text it choked on, so a failure is reported
+ * without the decoded parts.
+ */
+function checkTokenShape(identityToken: string): void {
+  try {
+    parseJwtHeader(identityToken);
+    parseJwtPayLoad(identityToken);
+  } catch (error) {
+    const reason = error instanceof Error && OWN_JWT_ERRORS.has(error.message) ? error.message : 'cannot be decoded';
+    throw new Error(`Sign in with Apple gave a malformed identity token: ${reason}`);
+  }
+}
+
 /**
  * Runs a provider's own sign-in, signs in to Firebase with the provider's
  * credential and answers what the backend's social login needs. Sends
@@ -162,9 +180,7 @@ export class FirebaseAuthService {
     const credential = await this.auth.appleSignIn(scopes, nonce);
     const identityToken = credential.identityToken;
     if (!identityToken) throw new Error('Sign in with Apple gave no identity token');
-    // Only the token's shape is checked; Firebase verifies it.
-    parseJwtHeader(identityToken);
-    parseJwtPayLoad(identityToken);
+    checkTokenShape(identityToken);
     const result = await this.auth.firebaseSignInWithCredential({
       provider: 'apple',
       idToken: identityToken,
