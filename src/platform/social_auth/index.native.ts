@@ -25,6 +25,9 @@ import type { AppleScope, FirebaseCredential, SocialAuthAdapter } from './types'
  * entitlement that `ios.usesAppleSignIn` adds.
  */
 
+/** The scopes of every Google sign-in. */
+const GOOGLE_SCOPES: readonly string[] = ['email'];
+
 let googleConfigured = false;
 
 function configureGoogle(scopes: readonly string[]): void {
@@ -69,6 +72,9 @@ export const socialAuth: SocialAuthAdapter = {
   },
   googleIsSignedIn: () => Promise.resolve(GoogleSignin.hasPreviousSignIn()),
   async googleSignOut() {
+    // The account may come from an earlier run, with no sign-in of this run
+    // having configured the client; Android refuses a sign-out without one.
+    configureGoogle(GOOGLE_SCOPES);
     await GoogleSignin.signOut();
   },
 
