@@ -12,6 +12,9 @@ export const journeys: Journey[] = [
         await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 10000 });
       }
       await page.getByTestId('bottom-nav-bar').waitFor();
+      // The minified build keeps class names: the temporary tab page names the route's argument type.
+      const argumentType = await page.getByTestId('stand-in-argument').first().textContent();
+      if (argumentType !== 'DashboardStart') throw new Error(`the tab page names its argument "${argumentType}"`);
 
       await page.reload();
       await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 15000 });

@@ -45,14 +45,6 @@ export const BookingsScreen = standIn('BookingsScreen');
 export const OffersScreen = standIn('OffersScreen');
 export const AccountScreen = standIn('AccountScreen');
 
-// Sign-in
-export const SignupScreen = standIn('SignupScreen');
-export const LoginScreen = standIn('LoginScreen');
-export const VerificationScreen = standIn('VerificationScreen');
-export const AuthenticationScreen = standIn('AuthenticationScreen');
-export const ForgotPasswordScreen = standIn('ForgotPasswordScreen');
-export const ResetPasswordScreen = standIn('ResetPasswordScreen');
-
 // Flight search and results
 export const FlightSearchRouter = standIn('FlightSearchRouter');
 export const FlightDetailsRouter = standIn('FlightDetailsRouter');
