@@ -4,7 +4,6 @@ import { firstSuccess, reach, type Connectivity } from './types';
 type ProbeMode = 'backend' | boolean | (() => Promise<boolean>);
 
 let mode: ProbeMode = 'backend';
-let probes = 0;
 const listeners = new Set<() => void>();
 
 /**
@@ -20,7 +19,6 @@ export const connectivity: Connectivity = {
     };
   },
   probe() {
-    probes += 1;
     if (typeof mode === 'boolean') return Promise.resolve(mode);
     if (typeof mode === 'function') return mode();
     const endpoint = env.get('API_ENDPOINT');
@@ -38,16 +36,7 @@ export function emitNetworkChange(): void {
   for (const listener of [...listeners]) listener();
 }
 
-export function probeCount(): number {
-  return probes;
-}
-
-export function networkChangeListenerCount(): number {
-  return listeners.size;
-}
-
 export function resetFakeConnectivity(): void {
   mode = 'backend';
-  probes = 0;
   listeners.clear();
 }

@@ -2,7 +2,6 @@ import { createHash, randomBytes } from 'crypto';
 import type { SecureCrypto } from './types';
 
 let queued: number[] = [];
-const requests: number[] = [];
 
 /**
  * Test double: Node's own generator and digest. Bytes given to
@@ -10,7 +9,6 @@ const requests: number[] = [];
  */
 export const secureCrypto: SecureCrypto = {
   randomBytes(count) {
-    requests.push(count);
     const bytes = new Uint8Array(randomBytes(count));
     for (let i = 0; i < count && queued.length > 0; i += 1) bytes[i] = queued.shift() as number;
     return bytes;
@@ -22,12 +20,6 @@ export function queueRandomBytes(bytes: readonly number[]): void {
   queued.push(...bytes);
 }
 
-/** How many bytes each draw asked for, in order. */
-export function randomByteRequests(): readonly number[] {
-  return [...requests];
-}
-
 export function resetFakeCrypto(): void {
   queued = [];
-  requests.length = 0;
 }

@@ -67,10 +67,6 @@ export function failDownloaderInit(error: Error): void {
   state.initFailure = error;
 }
 
-export function downloaderInitCount(): number {
-  return state.initialised;
-}
-
 export function setFakeDownloader(next: Partial<Pick<FakeDownloader, 'localPath' | 'needsPermission' | 'granted' | 'answer' | 'enqueueFailure'>>): void {
   state = { ...state, ...next };
 }

@@ -1,9 +1,8 @@
 import type { FirebaseApp } from './types';
 
-let initialised = 0;
 let failure: Error | undefined;
 
-/** Test double: counts initialisations; `failFirebaseInit` makes the next one fail. */
+/** Test double: `failFirebaseInit` makes the next initialisation fail. */
 export const firebaseApp: FirebaseApp = {
   initializeDefaultApp() {
     if (failure) {
@@ -11,7 +10,6 @@ export const firebaseApp: FirebaseApp = {
       failure = undefined;
       return Promise.reject(error);
     }
-    initialised += 1;
     return Promise.resolve();
   },
 };
@@ -20,11 +18,6 @@ export function failFirebaseInit(error: Error): void {
   failure = error;
 }
 
-export function firebaseInitCount(): number {
-  return initialised;
-}
-
 export function resetFirebaseApp(): void {
-  initialised = 0;
   failure = undefined;
 }

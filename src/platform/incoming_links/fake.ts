@@ -22,10 +22,6 @@ export function receiveLink(link: string): void {
   for (const listener of [...listeners]) listener(link);
 }
 
-export function linkListenerCount(): number {
-  return listeners.size;
-}
-
 export function resetIncomingLinks(): void {
   initial = null;
   initialFailure = undefined;

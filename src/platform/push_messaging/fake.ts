@@ -52,10 +52,6 @@ export function setFakePushToken(token: string | null): void {
   current.token = token;
 }
 
-export function setFakePermission(status: string): void {
-  current.permission = status;
-}
-
 /** The message whose tap "started" the app. */
 export function setFakeInitialMessage(message: PushMessage | null): void {
   current.initial = message;
