@@ -18,6 +18,18 @@ export function push(navigation: Navigation, page: ReactElement): void {
 }
 
 /**
+ * Pushes a full-screen page without a name showing `page` and answers the
+ * value it is closed with through `pop(navigation, value)`; undefined when
+ * it is left by back or removed otherwise.
+ */
+export function pushForResult<T>(navigation: Navigation, page: ReactElement): Promise<T | undefined> {
+  const { id, result } = createRouteEntry({ page });
+  const params: RouteParams = { entry: id };
+  navigation.dispatch(StackActions.push(PAGE_ROUTE, params));
+  return result as Promise<T | undefined>;
+}
+
+/**
  * Pops the top route. Whoever opened it through `NavigationService` gets
  * `result` as its answer (undefined when left out).
  */

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderScreen } from '../../../test/render';
 import { locator } from '../../utils/locator';
-import { loaderBuilder, pop, push } from '../../utils/navigation';
+import { loaderBuilder, pop, push, pushForResult } from '../../utils/navigation';
 import { NavigationService } from './navigation_service';
 import { routeEntryArgument } from './route_entries';
 
@@ -78,6 +78,21 @@ describe('NavigationService', () => {
     await run(() => navigator.dispatch(StackActions.pop()));
     await expect(backed).resolves.toBeUndefined();
     expect(view.stack()).toEqual(['/flight-booking']);
+  });
+
+  it('answers a page pushed without a name with the value it is closed with, and undefined after back', async () => {
+    const view = await renderScreen({ route: '/dashboard' });
+    const navigator = view.navigation.navigatorKey;
+
+    const { value: picked } = await run(() => pushForResult<string>(navigator, <Text>picker</Text>));
+    expect(screen.getByText('picker')).toBeTruthy();
+    await run(() => pop(navigator, 'CXB'));
+    await expect(picked).resolves.toBe('CXB');
+
+    const { value: backed } = await run(() => pushForResult<string>(navigator, <Text>picker</Text>));
+    await run(() => navigator.dispatch(StackActions.pop()));
+    await expect(backed).resolves.toBeUndefined();
+    expect(view.stack()).toEqual(['/dashboard']);
   });
 
   it('answers undefined for a route that was replaced or removed', async () => {
