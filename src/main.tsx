@@ -35,6 +35,8 @@ import { SignupScreen } from './ui/screens/authentication/signup/signup_screen';
 import { VerificationScreen } from './ui/screens/authentication/signup/verification_screen';
 import { HotelScreen } from './ui/screens/hotel/hotel_screen';
 import { DashboardScreen } from './ui/screens/account/dashboard/dashboard_screen';
+import { NotificationScreen } from './ui/screens/notification/notification_screen';
+import { OffersScreen } from './ui/screens/account/offers/offers_screen';
 import { OnboardingScreen } from './ui/screens/onboarding/onboarding_screen';
 import { SplashScreen } from './ui/screens/splash/splash_screen';
 import { CommonWebviewScreen } from './ui/widgets/common/common_webview';
@@ -50,8 +52,6 @@ import {
   FlightDocumentUploadScreen,
   FlightSearchRouter,
   LoyaltyPointHistoryScreen,
-  NotificationScreen,
-  OffersScreen,
   PaymentWebview,
   ReferAndEarnScreen,
   RegularTravellerListScreen,

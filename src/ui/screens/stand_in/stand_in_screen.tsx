@@ -42,7 +42,6 @@ function standIn(screenName: string): () => React.JSX.Element {
 // Dashboard tabs
 export const HomeScreen = standIn('HomeScreen');
 export const BookingsScreen = standIn('BookingsScreen');
-export const OffersScreen = standIn('OffersScreen');
 export const AccountScreen = standIn('AccountScreen');
 
 // Flight search and results
@@ -62,7 +61,6 @@ export const ChangePasswordScreen = standIn('ChangePasswordScreen');
 export const ReferAndEarnScreen = standIn('ReferAndEarnScreen');
 export const RegularTravellerListScreen = standIn('RegularTravellerListScreen');
 export const AddOrUpdateTravellerScreen = standIn('AddOrUpdateTravellerScreen');
-export const NotificationScreen = standIn('NotificationScreen');
 export const ContactUsScreen = standIn('ContactUsScreen');
 export const LoyaltyPointHistoryScreen = standIn('LoyaltyPointHistoryScreen');
 
