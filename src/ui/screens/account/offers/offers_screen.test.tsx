@@ -56,7 +56,7 @@ describe('OffersScreen', () => {
     await rowsBecome(23);
     expect(rows().slice(18)).toEqual(['DEAL-021', 'DEAL-022', 'DEAL-023', 'DEAL-024', 'DEAL-025']);
     expect(new Set(rows()).size).toBe(23);
-    expect(screen.queryByTestId('loader-row')).toBeNull();
+    expect(screen.queryByTestId('loader-row')).not.toBeOnTheScreen();
     await scrollComesToRest(1700);
     expect(skips()).toEqual([0, 10, 20]);
     expect(rows()).toHaveLength(23);
@@ -79,9 +79,9 @@ describe('OffersScreen', () => {
     await rowsBecome(10);
     backend().next('getDeals', { kind: 'graphqlError', message: 'Deals are resting' });
     await scrollComesToRest();
-    await waitFor(() => expect(screen.queryByTestId('loader-row')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loader-row')).not.toBeOnTheScreen());
     expect(rows()).toHaveLength(10);
-    expect(screen.queryByText('There are no deals available at the moment!')).toBeNull();
+    expect(screen.queryByText('There are no deals available at the moment!')).not.toBeOnTheScreen();
     await scrollComesToRest();
     await rowsBecome(20);
     expect(skips()).toEqual([0, 10, 10]);
@@ -92,7 +92,7 @@ describe('OffersScreen', () => {
     await rowsBecome(10);
     backend().next('getDeals', envelope({ count: 23, deals: [] }));
     await scrollComesToRest();
-    await waitFor(() => expect(screen.queryByTestId('loader-row')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loader-row')).not.toBeOnTheScreen());
     await scrollComesToRest();
     expect(rows()).toHaveLength(10);
     expect(skips()).toEqual([0, 10]);
@@ -105,14 +105,14 @@ describe('OffersScreen', () => {
     backend().next('getDeals', answer);
     await renderScreen(<OffersScreen />);
     expect(await screen.findByText('There are no deals available at the moment!')).toBeTruthy();
-    expect(screen.queryByText(/Internal Server Error|500/)).toBeNull();
+    expect(screen.queryByText(/Internal Server Error|500/)).not.toBeOnTheScreen();
   });
 
   it('a page without a count is the whole list: no loader row, nothing more asked', async () => {
     backend().next('getDeals', envelope({ deals: [{ uid: 'DEAL-A', title: 'One' }, { uid: 'DEAL-B', title: 'Two' }] }));
     await renderScreen(<OffersScreen />);
     await rowsBecome(2);
-    expect(screen.queryByTestId('loader-row')).toBeNull();
+    expect(screen.queryByTestId('loader-row')).not.toBeOnTheScreen();
     await scrollComesToRest();
     expect(skips()).toEqual([0]);
   });
@@ -128,7 +128,7 @@ describe('OffersScreen', () => {
       fireEvent(within(row(uid)).getByTestId('deal-picture'), 'error', { nativeEvent: { error: '404' } });
     }
     expect(within(row(uid)).getByTestId('deal-app-icon')).toBeTruthy();
-    expect(within(row(uid)).queryByTestId('deal-picture')).toBeNull();
+    expect(within(row(uid)).queryByTestId('deal-picture')).not.toBeOnTheScreen();
     await fireEventAsync.press(row(uid));
     expect(await screen.findByText('Details')).toBeTruthy();
     const details = screen.getByTestId('offer-details-picture');
@@ -136,7 +136,7 @@ describe('OffersScreen', () => {
       fireEvent(within(details).getByTestId('deal-picture'), 'error', { nativeEvent: { error: '404' } });
     }
     expect(within(details).getByTestId('deal-app-icon')).toBeTruthy();
-    expect(within(details).queryByTestId('deal-picture')).toBeNull();
+    expect(within(details).queryByTestId('deal-picture')).not.toBeOnTheScreen();
   });
 
   it('a deal with a picture shows it, and its details show the title, date and whole description', async () => {
