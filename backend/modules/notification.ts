@@ -23,9 +23,9 @@ export interface NotificationState {
 const NOTICES: [string, string | null, string?][] = [
   ['Your ticket is issued', 'Your Dhaka to Cox\'s Bazar ticket is ready to download.', 'notice-ticket'],
   ['Points earned', 'You earned 120 loyalty points on your last booking.', 'notice-points'],
-  ['Eid fares are here', 'Fares to Cox\'s Bazar from ৳ 4,999 this Eid.'],
+  ['Eid fares are here', 'Fares to Cox\'s Bazar from BDT 4,999 this Eid.'],
   ['Check-in opens soon', null],
-  ['Payment received', 'We have received your payment of ৳ 12,450.', 'notice-ticket'],
+  ['Payment received', 'We have received your payment of BDT 12,450.', 'notice-ticket'],
   ['Schedule change', 'Your flight BG 147 now leaves at 10:40.'],
   ['Refer a friend', 'Share your code and both of you earn points.', 'notice-points'],
   ['Welcome to Zembora', 'Search, book and manage your flights in one place.'],

@@ -46,7 +46,7 @@ async function scrollComesToRest(y = 300): Promise<void> {
 }
 
 async function backToHome(view: RenderScreenResult): Promise<void> {
-  await fireEventAsync.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+  await fireEventAsync.press(screen.getAllByTestId('app-bar-back').at(-1));
   await waitFor(() => expect(view.stack()).toEqual(['/dashboard']));
   expect(selected('Home')).toBe(true);
 }

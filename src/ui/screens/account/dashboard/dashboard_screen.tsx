@@ -60,11 +60,13 @@ function DashboardBody({ dashboardIndex }: DashboardScreenProps): React.JSX.Elem
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: currentIndex * width, y: 0 }}
+          // Each page is as high as the pager, so that a page's own list scrolls.
+          contentContainerStyle={styles.pages}
           onMomentumScrollEnd={onSwiped}
         >
           {[<HomeScreen key="home" />, <BookingsScreen key="bookings" />, <OffersScreen key="offers" />, <AccountScreen key="account" />].map(
             (page, index) => (
-              <View key={index} testID={`dashboard-page-${index}`} style={{ width }}>
+              <View key={index} testID={`dashboard-page-${index}`} style={{ width, height: '100%' }}>
                 {page}
               </View>
             ),
@@ -92,4 +94,5 @@ export function DashboardScreen({ dashboardIndex }: DashboardScreenProps): React
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pages: { height: '100%' },
 });

@@ -1,4 +1,5 @@
-import { FlatList } from 'react-native';
+import { useState } from 'react';
+import { FlatList, View } from 'react-native';
 import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { withBackend } from '../../../../../test/backend';
 import { renderScreen } from '../../../../../test/render';
@@ -156,5 +157,44 @@ describe('OffersScreen', () => {
     await rowsBecome(10);
     expect(within(row('DEAL-005')).getByTestId('deal-date')).toHaveTextContent('', { exact: true });
     expect(within(row('DEAL-006')).getByTestId('deal-date')).toHaveTextContent("23 Jun '25");
+  });
+
+  it('tapping the offers tab again while the list is shown repeats no deal', async () => {
+    await renderScreen({ route: '/dashboard' });
+    await fireEventAsync.press(screen.getByTestId('tab-Offers'));
+    await rowsBecome(10);
+    await fireEventAsync.press(screen.getByTestId('tab-Offers'));
+    await fireEventAsync.press(screen.getByTestId('tab-Offers'));
+    expect(rows()).toEqual(['001', '002', '003', '004', '005', '006', '008', '009', '010', '011'].map((n) => `DEAL-${n}`));
+    expect(skips()).toEqual([0]);
+  });
+
+  it('a rebuild of the screen adds no deal', async () => {
+    let rebuild = () => undefined as void;
+    function Host(): React.JSX.Element {
+      const [times, setTimes] = useState(0);
+      rebuild = () => setTimes(times + 1);
+      return <View style={{ flex: 1 }} testID={`host-${times}`}><OffersScreen /></View>;
+    }
+    await renderScreen(<Host />);
+    await rowsBecome(10);
+    act(() => rebuild());
+    act(() => rebuild());
+    expect(screen.getByTestId('host-2')).toBeOnTheScreen();
+    expect(rows()).toHaveLength(10);
+    expect(skips()).toEqual([0]);
+  });
+
+  // Waits for the dashboard to make only the page on screen, anew each time it is shown.
+  it.skip('showing another tab and coming back loads the first page again', async () => {
+    await renderScreen({ route: '/dashboard' });
+    await fireEventAsync.press(screen.getByTestId('tab-Offers'));
+    await rowsBecome(10);
+    await scrollComesToRest();
+    await rowsBecome(20);
+    await fireEventAsync.press(screen.getByTestId('tab-Home'));
+    await fireEventAsync.press(screen.getByTestId('tab-Offers'));
+    await rowsBecome(10);
+    expect(skips()).toEqual([0, 10, 0]);
   });
 });
