@@ -22,7 +22,12 @@ function browserUid(): string | undefined {
 export const deviceInfo: DeviceInfo = {
   platform: () => 'web',
   versionName: () => Constants.expoConfig?.version ?? undefined,
-  buildNumber: () => undefined,
+  // A browser has no installed build: the app config's build number stands for it.
+  buildNumber: () => {
+    const config = Constants.expoConfig;
+    const code = config?.android?.versionCode ?? config?.ios?.buildNumber;
+    return code === undefined ? undefined : String(code);
+  },
   readFacts(): Promise<DeviceFacts> {
     const nav = globalThis.navigator as (Navigator & { userAgentData?: { platform?: string } }) | undefined;
     return Promise.resolve({
