@@ -24,9 +24,8 @@ export const deviceInfo: DeviceInfo = {
   versionName: () => Constants.expoConfig?.version ?? undefined,
   // A browser has no installed build: the app config's build number stands for it.
   buildNumber: () => {
-    const config = Constants.expoConfig;
-    const code = config?.android?.versionCode ?? config?.ios?.buildNumber;
-    return code === undefined ? undefined : String(code);
+    const code = (Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
+    return typeof code === 'string' ? code : undefined;
   },
   readFacts(): Promise<DeviceFacts> {
     const nav = globalThis.navigator as (Navigator & { userAgentData?: { platform?: string } }) | undefined;
