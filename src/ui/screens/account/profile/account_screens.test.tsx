@@ -149,12 +149,14 @@ describe('edit profile', () => {
     expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState).toMatchObject({ checked: false });
   });
 
-  it('refuses a 9-digit phone and sends nothing', async () => {
+  it('refuses a 9-digit phone and a missing gender, and sends nothing', async () => {
     await signInAsRahim();
+    (backend().state.get('auth') as AuthState).clients[0].gender = null;
     await renderScreen({ route: '/edit-profile' });
     await fireEventAsync.changeText(await screen.findByLabelText('Phone Number'), '171100000');
     await press('Confirm Details');
     expect(screen.getByText('Please insert valid phone number')).toBeTruthy();
+    expect(screen.getByText('Select Gender')).toBeTruthy();
     expect(sentChanges()).toHaveLength(0);
   });
 
