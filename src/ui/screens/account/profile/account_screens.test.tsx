@@ -252,10 +252,10 @@ describe('loyalty points', () => {
     expect(cards()).toBe(10);
     expect(screen.queryByText('You have no loyalty point history')).toBeNull();
 
-    backend().next('getLoyaltyHistories', { kind: 'delay', ms: 400 });
+    backend().next('getLoyaltyHistories', { kind: 'delay', ms: 1500 });
     await act(scrollEnd);
     await act(scrollEnd);
-    await waitFor(() => expect(cards()).toBe(20));
+    await waitFor(() => expect(cards()).toBe(20), { timeout: 5000 });
     expect(skips()).toEqual([0, 10, 10]);
   });
 

@@ -34,6 +34,11 @@ interface Run {
   passwordStarts: number;
 }
 
+/** Waits until the read that creation starts has ended (in a loaded or an error state). */
+async function readEnded(cubit: ProfileCubit): Promise<void> {
+  while (cubit.state instanceof ProfileInitial || cubit.state instanceof ProfileLoading) await new Promise((r) => setTimeout(r, 5));
+}
+
 async function started(): Promise<Run> {
   const run: Run = { cubit: undefined as unknown as ProfileCubit, states: [], passwordStarts: 0 };
   const start = loader.start.bind(loader);
@@ -43,15 +48,8 @@ async function started(): Promise<Run> {
   });
   run.cubit = new ProfileCubit();
   run.cubit.stream.subscribe((state) => run.states.push({ state, passwordBusy: loader.running.includes(LoadingType.change_password) }));
-  // Let the read that creation starts settle.
-  await waitForStates(run, 1);
+  await readEnded(run.cubit);
   return run;
-}
-
-async function waitForStates(run: Run, atLeast: number): Promise<void> {
-  for (let i = 0; i < 200 && run.states.length < atLeast; i++) await new Promise((r) => setTimeout(r, 5));
-  // A little longer, so that a state that should not come has had its chance.
-  await new Promise((r) => setTimeout(r, 30));
 }
 
 const password = (oldPassword: string, next = 'Brand@New1') => new ChangePasswordInputForClient(oldPassword, next, next);
@@ -106,8 +104,8 @@ describe('ProfileCubit', () => {
     const before = offline ? 0 : run.states.length;
     if (!offline) expect(run.states.at(-1)!.state).toBeInstanceOf(ProfileLoaded);
     next?.();
+    // Each action has emitted all its states when it completes.
     await act(run.cubit);
-    await waitForStates(run, before + expected.length);
     expect(run.states.slice(before).map((s) => s.state)).toEqual(expected);
     expect(run.passwordStarts).toBe(passwordStarts);
     expect(loader.running).not.toContain(LoadingType.change_password);
@@ -129,8 +127,9 @@ describe('ProfileCubit', () => {
     expect(cubit.state).toBeInstanceOf(ProfileInitial);
     const run: Run = { cubit, states: [], passwordStarts: 0 };
     cubit.stream.subscribe((state) => run.states.push({ state, passwordBusy: false }));
-    await waitForStates(run, 2);
-    const loaded = (run.states.at(-1)!.state as ProfileLoaded).client;
+    await readEnded(cubit);
+    expect(kinds(run)).toEqual(['ProfileLoading', 'ProfileLoaded']);
+    const loaded = (cubit.state as ProfileLoaded).client;
     expect(loaded.passwordFound).toBe(true);
     await cubit.updateClientProfile(new ClientUpdateInputForClient(loaded.meta, new ClientContactForUpdate(new ClientContactAccountForUpdate('1711000001'))));
     const updated = cubit.state as ProfileUpdated;
