@@ -56,6 +56,10 @@ export interface Backend {
   requests(): RecordedRequest[];
   /** GraphQL requests only, optionally those naming a root field. */
   graphqlRequests(field?: string): RecordedRequest[];
+  /** Lets the requests held at `gate` go on; a later request at that gate is held again. */
+  release(gate: string): void;
+  /** Completes once a request is held at `gate` (at once when one is). */
+  arrived(gate: string): Promise<void>;
   /** Documents that failed to parse or validate, and variables that did not coerce. */
   invalidDocuments(): InvalidDocument[];
   state: Map<string, unknown>;
@@ -132,6 +136,31 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   let queue: { field: string; answer: ControlAnswer; times: number }[] = [];
   let baseUrl = '';
 
+  /** Gates of held requests: who waits there, and who waits for a request to arrive. */
+  interface Gate {
+    held: (() => void)[];
+    watchers: (() => void)[];
+  }
+  const gates = new Map<string, Gate>();
+  const gateOf = (name: string): Gate => {
+    let gate = gates.get(name);
+    if (!gate) {
+      gate = { held: [], watchers: [] };
+      gates.set(name, gate);
+    }
+    return gate;
+  };
+  const hold = (name: string) =>
+    new Promise<void>((resolve) => {
+      const gate = gateOf(name);
+      gate.held.push(resolve);
+      for (const watcher of gate.watchers.splice(0)) watcher();
+    });
+  const releaseGate = (name: string) => {
+    const gate = gateOf(name);
+    for (const waiting of gate.held.splice(0)) waiting();
+  };
+
   const reseed = () => {
     state.clear();
     for (const mod of modules) if (mod.seed) state.set(mod.name, mod.seed());
@@ -181,8 +210,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
 
     let answer = takeAnswer(fields);
-    while (answer?.kind === 'delay') {
-      await sleep(answer.ms);
+    while (answer?.kind === 'delay' || answer?.kind === 'hold') {
+      if (answer.kind === 'delay') await sleep(answer.ms);
+      else await hold(answer.gate);
       answer = takeAnswer(fields);
     }
     if (answer?.kind === 'drop') {
@@ -278,6 +308,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
           api.next(typeof input.field === 'string' ? input.field : '*', input.answer as ControlAnswer, Number(input.times ?? 1));
           return send(res, 200, '{"ok":true}');
         }
+        if (path === '/__control/release') {
+          api.release(String(input.gate));
+          return send(res, 200, '{"ok":true}');
+        }
         if (path === '/__control/requests') return send(res, 200, JSON.stringify(api.requests()));
         if (path === '/__control/invalid') return send(res, 200, JSON.stringify(api.invalidDocuments()));
         return send(res, 404, '{"error":"no such control"}');
@@ -345,6 +379,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     port,
     state,
     reset() {
+      for (const name of gates.keys()) releaseGate(name);
+      gates.clear();
       queue = [];
       recorded = [];
       invalid = [];
@@ -353,6 +389,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     next(field, answer, times = 1) {
       queue.push({ field, answer, times });
     },
+    release: releaseGate,
+    arrived: (name) =>
+      new Promise<void>((resolve) => {
+        const gate = gateOf(name);
+        if (gate.held.length > 0) resolve();
+        else gate.watchers.push(resolve);
+      }),
     requests: () => recorded,
     graphqlRequests: (field) =>
       recorded.filter((r) => r.path === '/graphql' && (field === undefined || r.fields.includes(field))),
