@@ -190,23 +190,23 @@ describe('results', () => {
   it('a failure keeps its request\'s secrets: a server message quoting them prints the mask, however it is printed', async () => {
     const secrets = ['Dhaka#2024"pass', '771204', 'fcm-device-token-7f3a9c', 'tok-login-raw-55'];
     GraphqlClientSingleton.instance.setToken('tok-login-raw-55');
-    backend().next('_signInCheck', {
+    backend().next('_echo', {
       kind: 'graphqlError',
-      message: `Variable "$input" got invalid value { email: "x", password: ${JSON.stringify(secrets[0])}, token: "771204", deviceToken: "fcm-device-token-7f3a9c" }; header tok-login-raw-55`,
+      message: `Variable "$value" got invalid value { password: ${JSON.stringify(secrets[0])}, verificationToken: "771204", deviceToken: "fcm-device-token-7f3a9c" }; header tok-login-raw-55`,
     });
-    const failure = await mutationApi(SIGN_IN, {
-      input: { email: 'a@b.cd', password: secrets[0], device: { deviceToken: secrets[2] } },
-      token: secrets[1],
+    const result = await queryApi(ECHO, {
+      variables: { value: { password: secrets[0], verificationToken: secrets[1], device: { deviceToken: secrets[2] } } },
     });
-    expect(failure).toBeInstanceOf(OperationException);
-    const texts = [String(failure), `${String(failure)}`, (failure as OperationException).toString(), ...textOf()];
+    expect(result).toBeInstanceOf(OperationException);
+    const failure = result as OperationException;
+    const texts = [String(failure), `${failure.toString()}`, ...textOf()];
     for (const text of texts) {
       expect(text).toContain('******');
       for (const secret of [...secrets, JSON.stringify(secrets[0]).slice(1, -1)]) expect(text).not.toContain(secret);
     }
-    expect(() => rootField(failure, '_signInCheck')).toThrow(/"_signInCheck" cannot be read: OperationException/);
+    expect(() => rootField(failure, '_echo')).toThrow(/^OperationException\(/);
     try {
-      rootField(failure, '_signInCheck');
+      rootField(failure, '_echo');
     } catch (error) {
       for (const secret of secrets) expect(String(error)).not.toContain(secret);
     }
@@ -214,11 +214,11 @@ describe('results', () => {
 
   it.each<[string, GraphqlResult, string | Record<string, unknown>]>([
     ['an envelope', { _echo: { statusCode: 200 } }, { statusCode: 200 }],
-    ['nothing', undefined, 'JsonReadError: "_echo" cannot be read: the answer held no data'],
-    ['a missing root field', {}, 'JsonReadError: "_echo" is missing from the answer'],
-    ['a null root field', { _echo: null }, 'JsonReadError: "_echo" should be an object, got null'],
-    ['a list', { _echo: [] }, 'JsonReadError: "_echo" should be an object, got list'],
-    ['a transport failure', new OperationException([], new TypeError('fetch failed')), 'JsonReadError: "_echo" cannot be read: OperationException(linkException: TypeError: fetch failed, graphqlErrors: [])'],
+    ['nothing', undefined, '"_echo" cannot be read: the answer held no data'],
+    ['a missing root field', {}, '"_echo" is missing from the answer'],
+    ['a null root field', { _echo: null }, '"_echo" should be an object, got null'],
+    ['a list', { _echo: [] }, '"_echo" should be an object, got list'],
+    ['a transport failure', new OperationException([], new TypeError('fetch failed')), 'OperationException(linkException: TypeError: fetch failed, graphqlErrors: [])'],
   ])('the root field of %s', (_name, result, expected) => {
     if (typeof expected !== 'string') {
       expect(rootField(result, '_echo')).toEqual(expected);

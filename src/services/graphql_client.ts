@@ -53,25 +53,33 @@ export class OperationException {
 /** What `queryApi` and `mutationApi` complete with: the data, the failure, or nothing. */
 export type GraphqlResult = GraphqlData | OperationException | undefined;
 
-/** Reading the root field of an answer failed; the text is safe to show and log. */
+/**
+ * Reading the root field of an answer failed. Its text is its message alone,
+ * safe to log and show: a failed operation's text has its secrets masked.
+ */
 export class AnswerReadError extends JsonReadError {
   override toString(): string {
-    return `JsonReadError: ${this.message}`;
+    return this.message;
   }
 }
 
 /**
  * The envelope under the root field `field` of an answer, or a failure: the
- * operation's failure (its masked text), no answer at all, a missing field or
- * one that is not a JSON object all throw `AnswerReadError`. Every data
+ * operation's failure (with its own, masked text), no answer at all, a
+ * missing field or one that is not a JSON object all throw `AnswerReadError`.
+ * With `orNull`, a root field that is null reads as null instead. Every data
  * provider reads its answers through this.
  */
-export function rootField(result: GraphqlResult, field: string): JsonObject {
-  if (result instanceof OperationException) throw new AnswerReadError(`"${field}" cannot be read: ${result.toString()}`);
+export function rootField(result: GraphqlResult, field: string): JsonObject;
+export function rootField(result: GraphqlResult, field: string, options: { orNull: true }): JsonObject | null;
+export function rootField(result: GraphqlResult, field: string, options: { orNull?: boolean } = {}): JsonObject | null {
+  if (result instanceof OperationException) throw new AnswerReadError(result.toString());
   if (result === undefined || result === null) throw new AnswerReadError(`"${field}" cannot be read: the answer held no data`);
   if (!(field in result)) throw new AnswerReadError(`"${field}" is missing from the answer`);
+  const value = result[field];
+  if (value === null && options.orNull) return null;
   try {
-    return asObject(result[field], field);
+    return asObject(value, field);
   } catch (error) {
     throw new AnswerReadError(error instanceof Error ? error.message : String(error));
   }

@@ -480,7 +480,8 @@ describe('failures', () => {
   it('"UNAUTHENTICATED" starts the sign-out and fails the operation', async () => {
     const signOut = jest.fn(() => Promise.resolve());
     setSignOutHandler(signOut);
-    GraphqlClientSingleton.instance.create();
+    // A login token the backend no longer knows.
+    GraphqlClientSingleton.instance.setToken('expired-login-token');
     await expect(provider.getFlightBookings({ limit: 10, skip: 0 })).rejects.toBeInstanceOf(HttpException);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
