@@ -242,7 +242,7 @@ export class GraphqlClientSingleton {
     if (!GraphqlClientSingleton._httpLink) {
       const uri = GraphqlClientSingleton.baseUrl;
       if (uri === undefined) {
-        throw new TypeError('GraphQL endpoint is null: the environment file has no "API_ENDPOINT"');
+        throw new TypeError('The environment file has no "API_ENDPOINT": no backend call can be sent');
       }
       GraphqlClientSingleton._httpLink = wireLink(uri);
     }
