@@ -5,12 +5,16 @@ import type { AddressInfo } from 'node:net';
 import {
   buildSchema,
   execute,
+  getVariableValues,
   GraphQLError,
+  GraphQLScalarType,
   Kind,
   parse,
   validate,
   type DocumentNode,
   type GraphQLSchema,
+  type OperationDefinitionNode,
+  type ValueNode,
 } from 'graphql';
 import type { BackendModule, ControlAnswer, RecordedRequest, RequestContext } from './types';
 import { paymentPage, ticketPdf } from './files';
@@ -19,11 +23,58 @@ import { authenticatedClient } from './modules/auth';
 const SCHEMA_DIR = join(__dirname, 'schema');
 const MODULE_DIR = join(__dirname, 'modules');
 
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function email(value: unknown): string {
+  if (typeof value !== 'string' || !EMAIL_SHAPE.test(value)) {
+    throw new GraphQLError(`Email cannot represent a value that is not an e-mail address: ${JSON.stringify(value) ?? 'undefined'}`);
+  }
+  return value;
+}
+
+/** Scalars whose SDL alone would take any value: here they take only their own kind of text. */
+function strictScalars(schema: GraphQLSchema): void {
+  const type = schema.getType('Email');
+  if (!(type instanceof GraphQLScalarType)) return;
+  Object.assign(type, {
+    serialize: email,
+    parseValue: email,
+    parseLiteral: (node: ValueNode) => {
+      if (node.kind !== Kind.STRING) throw new GraphQLError('Email cannot represent a value that is not a text');
+      return email(node.value);
+    },
+  });
+}
+
 function loadSchema(): GraphQLSchema {
   const files = readdirSync(SCHEMA_DIR)
     .filter((f) => f.endsWith('.graphql'))
     .sort((a, b) => (a === 'base.graphql' ? -1 : b === 'base.graphql' ? 1 : a.localeCompare(b)));
-  return buildSchema(files.map((f) => readFileSync(join(SCHEMA_DIR, f), 'utf8')).join('\n'));
+  const schema = buildSchema(files.map((f) => readFileSync(join(SCHEMA_DIR, f), 'utf8')).join('\n'));
+  strictScalars(schema);
+  return schema;
+}
+
+/**
+ * What is wrong with a request's variables, before any answer is chosen (a
+ * queued one included): a value that is not an object, a variable the
+ * operation does not declare, or a value that does not coerce to its
+ * declared type (missing non-null ones, unknown input fields and enum
+ * values, malformed scalars).
+ */
+function variableProblems(schema: GraphQLSchema, doc: DocumentNode, variables: unknown): string[] {
+  const operation = doc.definitions.find((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
+  if (!operation) return [];
+  const sent: unknown = variables ?? {};
+  if (typeof sent !== 'object' || sent === null || Array.isArray(sent)) return ['"variables" is not a JSON object'];
+  const definitions = operation.variableDefinitions ?? [];
+  const declared = new Set(definitions.map((d) => d.variable.name.value));
+  const problems = Object.keys(sent)
+    .filter((name) => !declared.has(name))
+    .map((name) => `Variable "$${name}" is not declared by the operation`);
+  const coerced = getVariableValues(schema, definitions, sent as Record<string, unknown>);
+  if (coerced.errors) problems.push(...coerced.errors.map((e) => e.message));
+  return problems;
 }
 
 function loadModules(): BackendModule[] {
@@ -207,6 +258,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       invalid.push({ query: body?.query, errors: errors.map((e) => e.message) });
       log('invalid document:', errors.map((e) => e.message).join('; '));
       return send(res, 400, JSON.stringify({ errors: errors.map((e) => e.toJSON()) }));
+    }
+
+    const problems = variableProblems(schema, doc, body?.variables);
+    if (problems.length > 0) {
+      invalid.push({ query: body?.query, errors: problems });
+      log('invalid variables:', problems.join('; '));
+      return send(res, 200, JSON.stringify({ errors: problems.map((message) => ({ message })) }));
     }
 
     let answer = takeAnswer(fields);
