@@ -54,7 +54,7 @@ describe('local backend', () => {
       return r;
     });
     await backend().arrived('g');
-    expect((await post({ query: '{ _health }' })).json).toEqual({ data: { _health: 'ok' } });
+    expect((await post({ query: '{ _records { id } }' })).json).toEqual({ data: { _records: [] } });
     expect(answered).toBe(false);
     backend().release('g');
     expect(((await held).json.errors as { message: string }[])[0].message).toBe('Late');
