@@ -345,8 +345,8 @@ function trafficLog(secrets: ReadonlySet<string>): TrafficLog {
   };
 }
 
-function masked(value: unknown): string {
-  return JSON.stringify(maskSecrets(value)) ?? 'null';
+function masked(value: unknown, alsoMasked?: ReadonlySet<string>): string {
+  return JSON.stringify(maskSecrets(value, new WeakSet(), alsoMasked)) ?? 'null';
 }
 
 function describeGraphQLError(error: GraphQLError): string {
@@ -372,7 +372,7 @@ async function send(
   document: string,
   variables: Variables,
   logged: { kind: 'Query' | 'Mutation'; variables: Variables | undefined },
-  mode: { printResult: boolean; developerLog: boolean },
+  mode: { printResult: boolean; developerLog: boolean; secretAnswerKeys?: ReadonlySet<string> },
 ): Promise<GraphqlResult> {
   const sender = GraphqlClientSingleton.instance.current;
   const log = trafficLog(requestSecrets(variables, sender?.token));
@@ -406,12 +406,12 @@ async function send(
 
   if (mode.printResult) {
     const exception = outcome.failure ? outcome.failure.toString() : 'null';
-    const line = `RESPONSE ==> QueryResult(source: network, data: ${masked(outcome.data ?? null)}, exception: ${exception}, timestamp: ${new Date().toISOString()})`;
+    const line = `RESPONSE ==> QueryResult(source: network, data: ${masked(outcome.data ?? null, mode.secretAnswerKeys)}, exception: ${exception}, timestamp: ${new Date().toISOString()})`;
     console.log(redactText(line, log.secrets));
   }
 
   if (!outcome.failure) {
-    if (outcome.data !== undefined && outcome.data !== null) log.debug(`Response: ${masked(outcome.data)}`);
+    if (outcome.data !== undefined && outcome.data !== null) log.debug(`Response: ${masked(outcome.data, mode.secretAnswerKeys)}`);
     return outcome.data;
   }
   const failure = outcome.failure;
@@ -432,8 +432,14 @@ export async function queryApi(document: string, options: { variables?: Variable
 /**
  * Sends a mutation document with its variables (an empty map when there are
  * none). Completes like `queryApi`; the result is also printed after
- * "RESPONSE ==> " in every build, with secrets masked.
+ * "RESPONSE ==> " in every build, with secrets masked, and the answer's
+ * values under `secretAnswerKeys` too.
  */
-export async function mutationApi(document: string, variables: Variables): Promise<GraphqlResult> {
-  return send(document, variables, { kind: 'Mutation', variables }, { printResult: true, developerLog: false });
+export async function mutationApi(
+  document: string,
+  variables: Variables,
+  options: { secretAnswerKeys?: readonly string[] } = {},
+): Promise<GraphqlResult> {
+  const secretAnswerKeys = options.secretAnswerKeys ? new Set(options.secretAnswerKeys) : undefined;
+  return send(document, variables, { kind: 'Mutation', variables }, { printResult: true, developerLog: false, secretAnswerKeys });
 }
