@@ -1,7 +1,7 @@
-import { queryApi } from '../../services/graphql_client';
+import { OperationException, queryApi, rootField } from '../../services/graphql_client';
 import { HttpException } from '../../utils/http_exception';
 import { asObject, type JsonObject } from '../../utils/json_reader';
-import { answerData, failureText, logged } from '../answer_data';
+import { maskSecrets } from '../../utils/log_mask';
 import { InAppNotificationResponse } from './models/in_app_notification_response';
 
 export const GET_IN_APP_NOTIFICATIONS = `
@@ -30,14 +30,16 @@ query getInAppNotifications($pagination: PaginationInput, $filter: InAppNotifica
   }
 }`;
 
+const logged = (value: unknown): string => JSON.stringify(maskSecrets(value ?? null)) ?? 'null';
+const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 /** The customer's in-app notifications. The status code and message of the answer are not judged here. */
 export class InAppNotificationDataProvider {
   async getInAppNotifications(pagination: JsonObject): Promise<InAppNotificationResponse> {
     try {
       const result = await queryApi(GET_IN_APP_NOTIFICATIONS, { variables: { filter: null, pagination } });
-      const data = answerData(result);
-      console.log('InAppNotificationResponse result => ' + logged(data));
-      const envelope = asObject(data?.getInAppNotifications, 'getInAppNotifications');
+      console.log('InAppNotificationResponse result => ' + logged(result instanceof OperationException ? null : result));
+      const envelope = rootField(result, 'getInAppNotifications');
       return InAppNotificationResponse.fromJson(asObject(envelope.result, 'result'));
     } catch (error) {
       console.log('Error in getInAppNotifications dataProvider, ' + failureText(error));

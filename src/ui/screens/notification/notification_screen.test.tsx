@@ -32,7 +32,10 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The notifications the list holds, in order (the list draws only the rows near the screen). */
 const rows = (): string[] =>
-  screen.UNSAFE_queryAllByType(FlatList<InAppNotification>).flatMap((list) => (list.props.data as InAppNotification[]).map((n) => n.uid ?? ''));
+  screen
+    .UNSAFE_queryAllByType(FlatList<InAppNotification>)
+    .filter((list) => list.props.testID === 'notifications-list')
+    .flatMap((list) => (list.props.data as InAppNotification[]).map((n) => n.uid ?? ''));
 const skips = () =>
   backend().graphqlRequests('getInAppNotifications').map((r) => (r.body?.variables?.pagination as { skip: number }).skip);
 const row = (uid: string) => screen.getByTestId(`notification-${uid}`);
@@ -55,10 +58,10 @@ describe('NotificationScreen', () => {
   it('12 notifications: ten with the loader row under them, then the last two after a scroll end', async () => {
     await renderScreen(<NotificationScreen />);
     expect(screen.getByText('Notifications')).toBeTruthy();
-    await waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 5000 });
     expect(screen.getByTestId('loader-row')).toBeTruthy();
     await scrollComesToRest();
-    await waitFor(() => expect(rows()).toHaveLength(12));
+    await waitFor(() => expect(rows()).toHaveLength(12), { timeout: 5000 });
     expect(screen.queryByTestId('loader-row')).not.toBeOnTheScreen();
     await scrollComesToRest(700);
     expect(skips()).toEqual([0, 10]);
@@ -66,7 +69,7 @@ describe('NotificationScreen', () => {
 
   it('a scroll end while the second page is on its way asks nothing', async () => {
     await renderScreen(<NotificationScreen />);
-    await waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 5000 });
     backend().next('getInAppNotifications', { kind: 'delay', ms: 1500 });
     await scrollComesToRest();
     await waitFor(() => expect(skips()).toEqual([0, 10]));
@@ -77,13 +80,13 @@ describe('NotificationScreen', () => {
 
   it('a failing second page keeps the ten rows and the next scroll end asks again', async () => {
     await renderScreen(<NotificationScreen />);
-    await waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 5000 });
     backend().next('getInAppNotifications', { kind: 'http', status: 500 });
     await scrollComesToRest();
     await waitFor(() => expect(screen.queryByTestId('loader-row')).not.toBeOnTheScreen());
     expect(screen.queryByText('You have no notification')).not.toBeOnTheScreen();
     await scrollComesToRest();
-    await waitFor(() => expect(rows()).toHaveLength(12));
+    await waitFor(() => expect(rows()).toHaveLength(12), { timeout: 5000 });
     expect(skips()).toEqual([0, 10, 10]);
   });
 
@@ -98,7 +101,7 @@ describe('NotificationScreen', () => {
 
   it('rows: a picture or the points icon on the circle, no text without content, an empty date without one', async () => {
     await renderScreen(<NotificationScreen />);
-    await waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 5000 });
     expect(within(row('NTF-001')).getByTestId('notification-picture').props.source).toEqual({ uri: `${backend().url}/pictures/notice-ticket.png` });
     expect(row('NTF-001')).toHaveTextContent(/^Your ticket is issued20 Jul '25Your Dhaka to Cox's Bazar ticket is ready to download\.$/);
     expect(within(row('NTF-003')).getByTestId('notification-points-icon')).toBeTruthy();

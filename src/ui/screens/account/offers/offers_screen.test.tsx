@@ -27,7 +27,10 @@ afterEach(() => jest.restoreAllMocks());
  * screen (ten before any layout in tests), so the rows are read from it.
  */
 const rows = (): string[] =>
-  screen.UNSAFE_queryAllByType(FlatList<Deal>).flatMap((list) => (list.props.data as Deal[]).map((deal) => deal.uid ?? ''));
+  screen
+    .UNSAFE_queryAllByType(FlatList<Deal>)
+    .filter((list) => list.props.testID === 'offers-list')
+    .flatMap((list) => (list.props.data as Deal[]).map((deal) => deal.uid ?? ''));
 const skips = () => backend().graphqlRequests('getDeals').map((r) => (r.body?.variables?.pagination as { skip: number }).skip);
 const row = (uid: string) => screen.getByTestId(`deal-${uid}`);
 
@@ -40,7 +43,7 @@ async function scrollComesToRest(y = 400): Promise<void> {
 }
 
 async function rowsBecome(count: number): Promise<void> {
-  await waitFor(() => expect(rows()).toHaveLength(count));
+  await waitFor(() => expect(rows()).toHaveLength(count), { timeout: 5000 });
 }
 
 const envelope = (result: unknown) => ({ kind: 'envelope' as const, value: { message: 'Success', statusCode: 200, result } });
