@@ -1,5 +1,6 @@
 import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
 import { requireClient } from './auth';
+import { CACHE_KEY_INVALID, keptItinerary } from './feed';
 
 /**
  * Flight bookings and payments of the local backend. Seeded with bookings of
@@ -8,9 +9,16 @@ import { requireClient } from './auth';
  * Singapore), and the gateways bKash, Nagad and SSLCommerz cards (plus an
  * inactive Rocket and an agents-only bank transfer that customers never see).
  *
- * Promo code "WINTER500" takes 500 taka off; one loyalty point is one taka,
- * at most 500 points per booking. A search uid starting with "expired" is an
- * expired search ("ITINERARY_CACHE_KEY_INVALID").
+ * A booking of a search of the results feed books that search's itinerary:
+ * its flights, its passengers' count and its price, with the chosen discount
+ * ("WINTER500" takes 500 taka off the price without the fare's own discount;
+ * one loyalty point is one taka off the payable, up to the itinerary's
+ * redemption limit). The two discount checks price the same itinerary, so the
+ * booking form, the review and the booking agree. A feed search that is no
+ * longer kept is expired ("ITINERARY_CACHE_KEY_INVALID"). Search uids the feed
+ * never handed out (fixtures of tests) book one fixed DAC→CXB flight and are
+ * priced at 7,450 taka by the checks, at most 500 points; one starting with
+ * "expired" is an expired search.
  */
 
 export interface StoredPassport {
@@ -283,12 +291,60 @@ function priceOf(paxTypes: string[], legs: number, fare: Fare, choice: PriceChoi
   };
 }
 
+const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/**
+ * What a discount method makes of an itinerary's price. A coupon replaces
+ * the fare's own discount (it is taken off the price without discount); a
+ * redemption comes on top of it, one taka a point; earning points leaves
+ * the payable as it is.
+ */
+export function discountOn(price: Json, choice: PriceChoice): { discount: number; customerPayable: number; customerPayableWithoutDiscount: number } {
+  const withoutDiscount = amount(price.customerPayableWithoutDiscount);
+  if (choice.appliedDiscountMethod === '_PROMOCODE_' && choice.promoCode === PROMO_CODE) {
+    return { discount: PROMO_DISCOUNT, customerPayable: round2(withoutDiscount - PROMO_DISCOUNT), customerPayableWithoutDiscount: withoutDiscount };
+  }
+  const payable = amount(price.customerPayable);
+  const redeem = choice.appliedDiscountMethod === '_REDEEM_LOYALTY_POINT_' ? choice.redeemLoyaltyPoint : 0;
+  return { discount: redeem, customerPayable: round2(payable - redeem), customerPayableWithoutDiscount: withoutDiscount };
+}
+
+/** The price of a booking of an itinerary: the itinerary's price with the chosen discount applied. */
+function bookedPrice(price: Json, choice: PriceChoice): Json {
+  const { discount, customerPayable } = discountOn(price, choice);
+  const promo = choice.appliedDiscountMethod === '_PROMOCODE_' && choice.promoCode === PROMO_CODE;
+  const redeem = choice.appliedDiscountMethod === '_REDEEM_LOYALTY_POINT_' ? choice.redeemLoyaltyPoint : 0;
+  const fareDiscounts = promo ? [] : objects(price.flightDiscounts);
+  const fareDiscount = promo ? 0 : amount(price.totalCustomerDiscount);
+  return {
+    ...price,
+    appliedDiscountMethod: choice.appliedDiscountMethod,
+    flightDiscounts: discount
+      ? [
+          ...fareDiscounts,
+          { uid: promo ? 'fd-winter' : 'fd-loyalty', userType: '_CUSTOMER_', discountType: '_FLAT_', discountValue: discount, applyOn: '_TOTAL_', discountAmount: discount, isDisplayable: true },
+        ]
+      : fareDiscounts,
+    promoCode: promo ? { uid: 'pc-winter500', code: PROMO_CODE, discount: PROMO_DISCOUNT } : null,
+    customerFinalTotal: customerPayable,
+    earningLoyaltyPoint: choice.appliedDiscountMethod === '_EARNING_LOYALTY_POINT_' ? amount(price.earningLoyaltyPoint) : 0,
+    redeemLoyaltyPoint: redeem,
+    loyaltyRedeemHistoryUid: redeem ? `lrh-${redeem}` : null,
+    totalCustomerDiscount: round2(fareDiscount + discount),
+    customerPayable,
+    clientPayable: customerPayable,
+  };
+}
+
 interface BookingSpec {
   owner: string;
   n: number;
   uid: string;
   tripType: string;
+  /** The flights of a seeded booking; a booking of a kept search takes `itinerary`'s instead. */
   legs: Leg[];
+  /** The itinerary of the search being booked, as `getItinerary` answers it. */
+  itinerary?: Json;
   fare: Fare;
   travellers: StoredPassenger[];
   contact: { email: string; countryCode: string; phone: string };
@@ -301,10 +357,39 @@ interface BookingSpec {
   tickets?: boolean;
 }
 
+/** The flights, price and travel dates of a booking: from the booked itinerary, or built from a seed's legs. */
+function tripOf(spec: BookingSpec, paxTypes: string[]) {
+  if (spec.itinerary) {
+    const flights = objects(spec.itinerary.flights).map((flight) => ({
+      ...flight,
+      segments: objects(flight.segments).map((segment) => ({ ...segment, airlinePNR: spec.pnr })),
+    }));
+    const firstSegment = (flight: Json | undefined) => objects(flight?.segments)[0] ?? {};
+    const departure = (flight: Json | undefined) => text(obj(firstSegment(flight).departureDateTime).date) ?? '';
+    return {
+      flights,
+      price: bookedPrice(obj(spec.itinerary.price), spec.choice),
+      international: spec.itinerary.hasInternationalRoute === true,
+      from: departure(flights[0]),
+      to: departure(flights[flights.length - 1]),
+      carrier: text(obj(firstSegment(flights[0]).airline).iataCode) ?? '',
+    };
+  }
+  return {
+    flights: spec.legs.map((leg) => flightOf(leg, spec.pnr, paxTypes, spec.fare)),
+    price: priceOf(paxTypes, spec.legs.length, spec.fare, spec.choice),
+    international: spec.legs.some((l) => AIRPORTS[l.from].country !== 'Bangladesh' || AIRPORTS[l.to].country !== 'Bangladesh'),
+    from: spec.legs[0].date,
+    to: spec.legs[spec.legs.length - 1].date,
+    carrier: spec.legs[0].carrier,
+  };
+}
+
 function bookingOf(spec: BookingSpec): StoredBooking {
   const paxTypes = spec.travellers.map((t) => t.meta.paxType ?? '_ADULT_');
   const by = { ...CLIENT_OPERATOR, companyName: 'Zembora Travels Ltd', at: spec.createdAt };
-  const international = spec.legs.some((l) => AIRPORTS[l.from].country !== 'Bangladesh' || AIRPORTS[l.to].country !== 'Bangladesh');
+  const trip = tripOf(spec, paxTypes);
+  const international = trip.international;
   const expiry = new Date(Date.parse(spec.createdAt) + 24 * 3_600_000).toISOString();
   const record = {
     id: `6790f1c2a8b4e51d2c3f${String(9000 + spec.n)}`,
@@ -314,15 +399,15 @@ function bookingOf(spec: BookingSpec): StoredBooking {
     parentOperator: { ...COMPANY_OPERATOR, companyName: 'Zembora Travels Ltd', at: spec.createdAt },
     tripType: spec.tripType,
     contactInformation: spec.contact,
-    flights: spec.legs.map((leg) => flightOf(leg, spec.pnr, paxTypes, spec.fare)),
+    flights: trip.flights,
     hasInternationalRoute: international,
-    price: priceOf(paxTypes, spec.legs.length, spec.fare, spec.choice),
+    price: trip.price,
     travellers: spec.travellers,
-    travelDateFrom: spec.legs[0].date,
-    travelDateTo: spec.legs[spec.legs.length - 1].date,
+    travelDateFrom: trip.from,
+    travelDateTo: trip.to,
     fareType: '_PUBLISHED_',
     flightType: international ? '_INTERNATIONAL_' : '_DOMESTIC_',
-    airline: spec.legs[0].carrier,
+    airline: trip.carrier,
     cabinType: '_ECONOMY_',
     bookingSource: '_GDS_',
     airlinePNR: spec.pnr,
@@ -557,6 +642,23 @@ function passengerFrom(input: Args, index: number, bookingNo: number, contact: A
   };
 }
 
+/** The flight a fixture's search (one this backend never handed out) books: the one fixed itinerary of the tests. */
+const FIXTURE_LEG: Leg = { carrier: 'BS', flightNumber: '141', from: 'DAC', to: 'CXB', date: '2027-01-20', departs: '07:30', minutes: 65, aircraft: ['AT7', 'ATR 72-600'] };
+/** What the discount checks price for a fixture's search. */
+const FIXTURE_PRICE: Json = { customerPayable: ITINERARY_PAYABLE, customerPayableWithoutDiscount: ITINERARY_PAYABLE, maxRedeemLoyaltyLimitPerBooking: MAX_REDEEM };
+
+const redeemLimit = (price: Json) => (typeof price.maxRedeemLoyaltyLimitPerBooking === 'number' ? price.maxRedeemLoyaltyLimitPerBooking : MAX_REDEEM);
+
+/** The answer for a search that has expired or an itinerary it does not hold. */
+const notBookable = (message: string) => envelope(null, message, message === CACHE_KEY_INVALID ? 400 : 404);
+
+/** "DAC-DXB": the first origin and the first flight's last destination. */
+function routeOf(itinerary: Json): string {
+  const segments = objects(objects(itinerary.flights)[0]?.segments);
+  const code = (segment: Json | undefined, end: string) => text(obj(segment?.[end]).code) ?? 'XXX';
+  return `${code(segments[0], 'origin')}-${code(segments[segments.length - 1], 'destination')}`;
+}
+
 const booking: BackendModule = {
   name: 'booking',
   seed,
@@ -588,18 +690,20 @@ const booking: BackendModule = {
       const points = Number(args.redeemLoyaltyPoint);
       if (points < 0) return envelope(null, 'INVALID_LOYALTY_POINT', 400);
       if (points > client.loyaltyPoint) return envelope(null, 'INSUFFICIENT_LOYALTY_POINT', 400);
-      if (points > MAX_REDEEM) return envelope(null, 'MAX_REDEEM_LOYALTY_LIMIT_EXCEEDED', 400);
-      return envelope({ discount: points, customerPayable: ITINERARY_PAYABLE - points, customerPayableWithoutDiscount: ITINERARY_PAYABLE });
+      const lookup = keptItinerary(context, args.searchUid, args.itineraryUid);
+      if (lookup && !lookup.found) return notBookable(lookup.message);
+      const price = lookup ? obj(lookup.itinerary.price) : FIXTURE_PRICE;
+      if (points > redeemLimit(price)) return envelope(null, 'MAX_REDEEM_LOYALTY_LIMIT_EXCEEDED', 400);
+      return envelope(discountOn(price, { appliedDiscountMethod: '_REDEEM_LOYALTY_POINT_', promoCode: null, redeemLoyaltyPoint: points }));
     },
 
-    checkPromoCodeDiscount: (args) => {
+    checkPromoCodeDiscount: (args, context) => {
       if (isExpiredSearch(args.searchUid)) return envelope(null, 'ITINERARY_CACHE_KEY_INVALID', 400);
+      const lookup = keptItinerary(context, args.searchUid, args.itineraryUid);
+      if (lookup && !lookup.found) return notBookable(lookup.message);
       if (args.promoCode !== PROMO_CODE) return envelope(null, 'INVALID_PROMO_CODE', 400);
-      return envelope({
-        discount: PROMO_DISCOUNT,
-        customerPayable: ITINERARY_PAYABLE - PROMO_DISCOUNT,
-        customerPayableWithoutDiscount: ITINERARY_PAYABLE,
-      });
+      const price = lookup ? obj(lookup.itinerary.price) : FIXTURE_PRICE;
+      return envelope(discountOn(price, { appliedDiscountMethod: '_PROMOCODE_', promoCode: PROMO_CODE, redeemLoyaltyPoint: 0 }));
     },
 
     getFlightBookings: (args, context) => {
@@ -623,11 +727,16 @@ const booking: BackendModule = {
       if (travellers.some((t) => !text(obj(t.meta).firstName)?.trim() || !text(obj(t.meta).lastName)?.trim())) {
         return envelope(null, 'Every traveller needs a first and a last name', 400);
       }
+      const lookup = keptItinerary(context, input.searchUid, input.itineraryUid);
+      if (lookup && !lookup.found) return notBookable(lookup.message);
+      const paxCount = lookup ? amount(obj(lookup.itinerary.price).totalPaxNumber) : travellers.length;
+      if (travellers.length !== paxCount) return envelope(null, `The itinerary is for ${paxCount} passengers, got ${travellers.length}`, 400);
       const price = obj(input.price);
       const promoCode = text(price.promoCode);
       if (promoCode !== null && promoCode !== PROMO_CODE) return envelope(null, 'INVALID_PROMO_CODE', 400);
       const redeem = typeof price.redeemLoyaltyPoint === 'number' ? price.redeemLoyaltyPoint : 0;
-      if (redeem > Math.min(client.loyaltyPoint, MAX_REDEEM)) return envelope(null, 'INSUFFICIENT_LOYALTY_POINT', 400);
+      const limit = lookup ? redeemLimit(obj(lookup.itinerary.price)) : MAX_REDEEM;
+      if (redeem > Math.min(client.loyaltyPoint, limit)) return envelope(null, 'INSUFFICIENT_LOYALTY_POINT', 400);
       const s = state(context);
       s.counter += 1;
       const n = 100 + s.counter;
@@ -635,9 +744,10 @@ const booking: BackendModule = {
       const stored = bookingOf({
         owner: client.uid,
         n,
-        uid: `FB-${String(60000 + s.counter)}-DAC-CXB`,
-        tripType: '_ONEWAY_',
-        legs: [{ carrier: 'BS', flightNumber: '141', from: 'DAC', to: 'CXB', date: '2027-01-20', departs: '07:30', minutes: 65, aircraft: ['AT7', 'ATR 72-600'] }],
+        uid: lookup ? `FB-${String(60000 + s.counter)}-${routeOf(lookup.itinerary)}` : `FB-${String(60000 + s.counter)}-DAC-CXB`,
+        tripType: lookup ? lookup.tripType : '_ONEWAY_',
+        legs: lookup ? [] : [FIXTURE_LEG],
+        itinerary: lookup?.itinerary,
         fare: { adultBase: 5200, adultTax: 1150 },
         travellers: travellers.map((t, i) => passengerFrom(t, i, n, contact, context.baseUrl)),
         contact: { email: text(contact.email) ?? '', countryCode: text(contact.countryCode) ?? '+880', phone: text(contact.phone) ?? '' },

@@ -533,7 +533,7 @@ function runSearch(state: FeedState, input: SearchInput, context: RequestContext
   if (invalid) return invalid;
   const cabin = input.cabinType ?? '_ECONOMY_';
   const pax = input.paxInformation.filter((p) => p.quantity > 0);
-  const uid = `srch_${String(state.next++).padStart(6, '0')}`;
+  const uid = `${SEARCH_UID_PREFIX}${String(state.next++).padStart(6, '0')}`;
   const suffix = input.tripType === '_ONEWAY_' ? 'OWBD' : 'RTBD';
   const perRoute = routes.map((route) =>
     (TIMETABLE[`${route.origin}-${route.destination}`] ?? [])
@@ -595,6 +595,29 @@ function keptSearch(state: FeedState, searchUid: unknown): Search | undefined {
     return undefined;
   }
   return search;
+}
+
+/** Uids of this module's searches start so; others (fixtures of tests) are no search of the results feed. */
+export const SEARCH_UID_PREFIX = 'srch_';
+
+/** What another area (the booking) learns of an itinerary of a search. */
+export type ItineraryLookup =
+  | { found: true; tripType: string; itinerary: Json }
+  | { found: false; message: typeof CACHE_KEY_INVALID | 'ITINERARY_NOT_FOUND' };
+
+/**
+ * The itinerary `itineraryUid` of the kept search `searchUid`, as
+ * `getItinerary` answers it (a copy), with the search's trip type. A search
+ * of this module that is no longer kept is an expired one; undefined for a
+ * search uid that this module never hands out.
+ */
+export function keptItinerary(context: RequestContext, searchUid: unknown, itineraryUid: unknown): ItineraryLookup | undefined {
+  if (typeof searchUid !== 'string' || !searchUid.startsWith(SEARCH_UID_PREFIX)) return undefined;
+  const search = keptSearch(stateOf<FeedState>(context, 'feed'), searchUid);
+  if (!search) return { found: false, message: CACHE_KEY_INVALID };
+  const itinerary = search.itineraries.find((i) => i.json.uid === itineraryUid);
+  if (!itinerary) return { found: false, message: 'ITINERARY_NOT_FOUND' };
+  return { found: true, tripType: search.tripType, itinerary: structuredClone(itinerary.json) };
 }
 
 // ---------------------------------------------------------------------------
