@@ -114,6 +114,21 @@ const PASSWORD_KINDS: ReadonlySet<InputType> = new Set([
   InputType.retypePassword,
 ]);
 
+/**
+ * Kinds whose text is typed exactly as it must be sent: the keyboard neither
+ * capitalises its first letter nor corrects its words.
+ */
+const LITERAL_KINDS: ReadonlySet<InputType> = new Set([
+  InputType.email,
+  InputType.password,
+  InputType.newPassword,
+  InputType.retypePassword,
+  InputType.token,
+  InputType.verification,
+  InputType.couponCode,
+  InputType.referral,
+]);
+
 /** The per-kind texts and checks of the app's text fields. */
 export const UtilInputForm = {
   getLabel(type: InputType): string {
@@ -148,6 +163,11 @@ export const UtilInputForm = {
 
   isPasswordKind(type: InputType): boolean {
     return PASSWORD_KINDS.has(type);
+  },
+
+  /** Whether the kind's text is taken as typed (no capital first letter, no correction). */
+  isLiteralKind(type: InputType): boolean {
+    return LITERAL_KINDS.has(type);
   },
 };
 
@@ -211,6 +231,7 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
   const hint = UtilInputForm.getHintText(type, props.hintText);
   const isPassword = UtilInputForm.isPasswordKind(type);
   const hidden = isPassword && isObscured;
+  const literal = UtilInputForm.isLiteralKind(type);
 
   useFormField({
     validate() {
@@ -260,6 +281,9 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
       placeholderTextColor={AppColors.hint}
       secureTextEntry={hidden}
       keyboardType={props.keyboardType ?? 'default'}
+      autoCapitalize={literal ? 'none' : undefined}
+      autoCorrect={literal ? false : undefined}
+      spellCheck={literal ? false : undefined}
       returnKeyType={props.action}
       editable={!onTap}
       caretHidden={!!onTap}
