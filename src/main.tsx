@@ -14,6 +14,7 @@ import { env } from './platform/env';
 import { firebaseApp } from './platform/firebase_app';
 import { globalErrors } from './platform/global_errors';
 import { orientation } from './platform/orientation';
+import { pageHistory } from './platform/page_history';
 import { NavigationService } from './services/navigation/navigation_service';
 import { RouteObserverX, watchNavigator } from './services/navigation/route_aware';
 import { withArgumentCheck } from './services/navigation/route_arguments';
@@ -199,7 +200,12 @@ export function ZemboraApp(): ReactNode {
       {/* Dark icons; the bars are transparent, the app drawing edge to edge. */}
       <StatusBar style="dark" />
       <View testID="root" style={{ flex: 1 }}>
-        <NavigationContainer ref={navigation.navigatorKey} theme={zemboraTheme} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigation.navigatorKey}
+          theme={zemboraTheme}
+          documentTitle={{ enabled: false }}
+          linking={pageHistory.linking}
+        >
           <NavigatorWrapper>
             <AppNavigator />
           </NavigatorWrapper>

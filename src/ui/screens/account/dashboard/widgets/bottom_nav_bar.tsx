@@ -31,6 +31,8 @@ export function BottomNavBar({ currentIndex, onTap }: BottomNavBarProps): React.
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            // The browser build reads the selection from here.
+            aria-selected={selected}
             onPress={() => onTap(index)}
             style={styles.item}
           >
