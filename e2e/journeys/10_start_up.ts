@@ -53,7 +53,8 @@ export const journeys: Journey[] = [
       if ((await page.getByTestId('onboarding').count()) !== 0) throw new Error('onboarding showed again after a reload');
       await barShows(page, 'Home');
       await page.getByTestId('tab-Offers').click();
-      await page.getByText('OffersScreen').first().waitFor();
+      await page.getByTestId('offers-screen').waitFor();
+      await page.getByText("Eid fares to Cox's Bazar").waitFor({ timeout: 10000 });
       await barShows(page, 'Offers');
     },
   },
@@ -68,19 +69,19 @@ export const journeys: Journey[] = [
       await barShows(page, 'Account');
 
       await page.getByTestId('app-bar-bell').click();
-      await page.getByText('NotificationScreen').waitFor({ timeout: 10000 });
+      await page.getByTestId('notification-screen').waitFor({ timeout: 10000 });
       await page.goBack();
-      await page.getByText('NotificationScreen').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('notification-screen').waitFor({ state: 'detached', timeout: 10000 });
       await page.getByTestId('bottom-nav-bar').waitFor();
       await barShows(page, 'Account');
       if (!page.url().startsWith(url)) throw new Error(`Back left the app for ${page.url()}`);
 
       await page.getByTestId('app-bar-bell').click();
-      await page.getByText('NotificationScreen').waitFor({ timeout: 10000 });
+      await page.getByTestId('notification-screen').waitFor({ timeout: 10000 });
       await page.reload();
       await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
       await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 15000 });
-      if ((await page.getByText('NotificationScreen').count()) !== 0) throw new Error('the reload opened the notifications again');
+      if ((await page.getByTestId('notification-screen').count()) !== 0) throw new Error('the reload opened the notifications again');
     },
   },
 ];

@@ -40,10 +40,12 @@ function ScrollPageView({ children, page, onPageSelected, style, testID }: PageV
       horizontal: true,
       pagingEnabled: true,
       showsHorizontalScrollIndicator: false,
+      // Each page is as high as the pager, so that a page's own list scrolls.
+      contentContainerStyle: { height: '100%' },
       onLayout,
       ...scrollEnd,
     },
-    ...children.map((child, index) => React.createElement(View, { key: index, style: { width } }, child)),
+    ...children.map((child, index) => React.createElement(View, { key: index, style: { width, height: '100%' } }, child)),
   );
 }
 

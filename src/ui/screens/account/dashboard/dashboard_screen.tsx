@@ -77,4 +77,5 @@ export function DashboardScreen({ dashboardIndex }: DashboardScreenProps): React
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pages: { height: '100%' },
 });
