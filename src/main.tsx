@@ -35,6 +35,7 @@ import { SignupScreen } from './ui/screens/authentication/signup/signup_screen';
 import { VerificationScreen } from './ui/screens/authentication/signup/verification_screen';
 import { HotelScreen } from './ui/screens/hotel/hotel_screen';
 import { DashboardScreen } from './ui/screens/account/dashboard/dashboard_screen';
+import { FlightSearchRoute } from './ui/screens/account/home/home_screen';
 import { OnboardingScreen } from './ui/screens/onboarding/onboarding_screen';
 import { SplashScreen } from './ui/screens/splash/splash_screen';
 import { CommonWebviewScreen } from './ui/widgets/common/common_webview';
@@ -48,7 +49,6 @@ import {
   FlightBookingScreen,
   FlightDetailsRouter,
   FlightDocumentUploadScreen,
-  FlightSearchRouter,
   LoyaltyPointHistoryScreen,
   NotificationScreen,
   OffersScreen,
@@ -78,7 +78,7 @@ export const routeTable: Record<RouteName, ComponentType> = {
   '/hotel': HotelScreen,
   '/holidays': HolidayScreen,
   '/visa': VisaScreen,
-  '/flight-search': FlightSearchRouter,
+  '/flight-search': FlightSearchRoute,
   '/flight-details-router': FlightDetailsRouter,
   '/flight-booking': FlightBookingScreen,
   '/signup': SignupScreen,

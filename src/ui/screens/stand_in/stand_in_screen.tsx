@@ -40,13 +40,11 @@ function standIn(screenName: string): () => React.JSX.Element {
 }
 
 // Dashboard tabs
-export const HomeScreen = standIn('HomeScreen');
 export const BookingsScreen = standIn('BookingsScreen');
 export const OffersScreen = standIn('OffersScreen');
 export const AccountScreen = standIn('AccountScreen');
 
 // Flight search and results
-export const FlightSearchRouter = standIn('FlightSearchRouter');
 export const FlightDetailsRouter = standIn('FlightDetailsRouter');
 
 // Booking, payment and booking management
