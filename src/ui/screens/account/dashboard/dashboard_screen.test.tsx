@@ -24,7 +24,7 @@ describe('DashboardScreen', () => {
   it('"/dashboard" by name opens on the home tab with its four tabs and prints didPush once', async () => {
     await renderScreen({ route: '/dashboard' });
     expect(['Home', 'Bookings', 'Offers', 'Account'].map(selected)).toEqual([true, false, false, false]);
-    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(screen.getByText('SEARCH FLIGHTS')).toBeTruthy();
     expect(screen.getByText('AccountScreen')).toBeTruthy();
     expect(screen.getByTestId('app-bar-bell')).toBeTruthy();
     await fireEventAsync.press(screen.getByTestId('tab-Offers'));

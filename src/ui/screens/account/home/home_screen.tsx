@@ -51,7 +51,7 @@ export function HomeProviders({ children }: { children: React.ReactNode }): Reac
 export function HomeScreen(): React.JSX.Element {
   return (
     <HomeProviders>
-      <ScrollView testID="home-screen" bounces={false} overScrollMode="never" style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView testID="home-screen" bounces={false} overScrollMode="never" style={styles().page} contentContainerStyle={styles().content}>
         <FlightSearchRouter />
         <RecentSearches />
       </ScrollView>
@@ -63,14 +63,15 @@ export function HomeScreen(): React.JSX.Element {
 export function FlightSearchRoute(): React.JSX.Element {
   return (
     <HomeProviders>
-      <ScrollView bounces={false} style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView bounces={false} style={styles().page} contentContainerStyle={styles().content}>
         <FlightSearchRouter />
       </ScrollView>
     </HomeProviders>
   );
 }
 
-const styles = StyleSheet.create({
+// Made when drawn: the screen units are set only once the app knows the screen.
+const styles = () => StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: blocks.size(6) },
 });

@@ -38,7 +38,7 @@ function ClassAndTypeBody(): React.JSX.Element | null {
       <View style={{ height: blocks.size(10) }} />
       {xText('PASSENGERS', { fontWeight: 700, fontSize: scale.size(14) })}
       {PASSENGER_ROWS.map(([label, age], index) => (
-        <View key={label} style={styles.row}>
+        <View key={label} style={styles().row}>
           <View>
             {xText(label, { fontSize: scale.size(14), fontWeight: 500 })}
             {xText(age, { fontSize: scale.size(11), color: AppColors.grey })}
@@ -52,7 +52,7 @@ function ClassAndTypeBody(): React.JSX.Element | null {
         </View>
       ))}
       <View style={{ height: blocks.size(34) }} />
-      <View style={styles.centre}>
+      <View style={styles().centre}>
         {xButton(
           () => {
             cubit.apply();
@@ -73,7 +73,7 @@ function ClassAndTypeBody(): React.JSX.Element | null {
 export function ClassAndTypeSelectionScreen({ repository }: { repository: FlightSearchRepository }): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
   return (
-    <View testID="class-and-type-screen" style={styles.page}>
+    <View testID="class-and-type-screen" style={styles().page}>
       {flAppbar(navigation, 'Class and Type', true)}
       <Provider type={ClassAndTypeCubit} create={() => new ClassAndTypeCubit(repository)}>
         <ClassAndTypeBody />
@@ -82,7 +82,8 @@ export function ClassAndTypeSelectionScreen({ repository }: { repository: Flight
   );
 }
 
-const styles = StyleSheet.create({
+// Made when drawn: the screen units are set only once the app knows the screen.
+const styles = () => StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: blocks.size(4) },
   centre: { alignItems: 'center' },

@@ -39,10 +39,10 @@ function Heading({ showClear }: { showClear: boolean }): React.JSX.Element {
       }),
     );
   return (
-    <View style={styles.heading}>
+    <View style={styles().heading}>
       {xText('Recent Searches', { color: AppColors.primary, fontWeight: 700, fontSize: scale.size(15) })}
       {showClear ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear History" testID="clear-history" onPress={onClear} style={styles.clear}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear History" testID="clear-history" onPress={onClear} style={styles().clear}>
           <ClearAllIcon size={scale.size(18)} color={AppColors.primary} />
           <View style={{ width: blocks.size(2) }} />
           {xText('Clear History', { color: AppColors.primary, fontSize: scale.size(12) })}
@@ -62,12 +62,12 @@ function RecentSearchRow({ search, index }: { search: FlightSearch; index: numbe
       accessibilityRole="button"
       onPress={() => reportUnawaited(flightSearchCubit.onTapRecentSearch(search))}
       android_ripple={{ color: AppColors.accent }}
-      style={styles.row}
+      style={styles().row}
     >
       <AirportSelectionDisplayWidget label="FROM" iataCode={route?.origin?.meta?.iataCode} city={route?.origin?.meta?.cityName} textColor={AppColors.primary} />
       <SvgAsset asset={arrow} width={scale.size(20)} color={AppColors.primary} />
       <AirportSelectionDisplayWidget label="TO" iataCode={route?.destination?.meta?.iataCode} city={route?.destination?.meta?.cityName} textColor={AppColors.primary} />
-      <View style={styles.right}>
+      <View style={styles().right}>
         {xText(recentSearchDates(search), { color: AppColors.primary, fontWeight: 600, fontSize: scale.size(13) })}
         {xText(recentSearchTravellers(search), { color: AppColors.primary, fontSize: scale.size(12) })}
       </View>
@@ -83,9 +83,9 @@ export function RecentSearches(): React.JSX.Element {
 
   if (state instanceof RecentSearchEmpty) {
     return (
-      <View testID="recent-searches-empty" style={styles.section}>
+      <View testID="recent-searches-empty" style={styles().section}>
         <Heading showClear={false} />
-        <View style={styles.empty}>
+        <View style={styles().empty}>
           <SvgAsset asset="assets/res/images/v_empty_recent_search.svg" width={blocks.size(60)} height={blocks.size(36)} />
           {xText('Please search for flights above to avail the best rate!', {
             fontSize: scale.size(18),
@@ -99,7 +99,7 @@ export function RecentSearches(): React.JSX.Element {
   }
   if (state instanceof RecentSearchLoaded) {
     return (
-      <View testID="recent-searches" style={styles.section}>
+      <View testID="recent-searches" style={styles().section}>
         <Heading showClear />
         {state.recentSearches.map((search, i) => (
           <RecentSearchRow key={i} search={search} index={i} />
@@ -108,13 +108,14 @@ export function RecentSearches(): React.JSX.Element {
     );
   }
   return (
-    <View style={[styles.section, styles.busy]}>
+    <View style={[styles().section, styles().busy]}>
       <LoadingIndicator size={20} color={AppColors.accent} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+// Made when drawn: the screen units are set only once the app knows the screen.
+const styles = () => StyleSheet.create({
   section: { paddingTop: blocks.size(6) },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: blocks.size(3) },
   clear: { flexDirection: 'row', alignItems: 'center', padding: 6 },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { blocks, scale } from '../../../../../constants/objects';
 import type { Airport } from '../../../../../data_provider/flight/airport/models/airport';
 import { useCubitState, useProvided } from '../../../../../utils/bloc/react';
@@ -21,9 +21,9 @@ function AirportRow({ airport, onTap }: { airport: Airport; onTap: () => void })
       accessibilityLabel={`${airport.meta?.cityName ?? ''} ${airport.shortName ?? ''} (${code})`}
       onPress={onTap}
       android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
-      style={styles.row}
+      style={styles().row}
     >
-      <View style={styles.rowText}>
+      <View style={styles().rowText}>
         {xText(airport.meta?.cityName ?? '', { fontWeight: 700, fontSize: scale.size(14) })}
         {xText(`${airport.shortName ?? ''} (${code})`, { color: AppColors.black, fontSize: scale.size(12) })}
       </View>
@@ -42,32 +42,28 @@ export function CustomListView({ isOrigin }: { isOrigin: boolean }): React.JSX.E
   let results: React.ReactNode = null;
   if (state instanceof AirportLoading) {
     results = (
-      <View style={styles.fill}>
+      <View style={styles().fill}>
         <LoadingIndicator size={24} color={AppColors.accent} />
       </View>
     );
   } else if (state instanceof AirportLoaded) {
     results = (
-      <FlatList
-        testID="airport-list"
-        style={styles.list}
-        bounces={false}
-        overScrollMode="never"
-        keyboardShouldPersistTaps="handled"
-        data={state.airports}
-        keyExtractor={(airport, i) => `${airport.meta?.iataCode ?? ''}-${i}`}
-        renderItem={({ item }) => <AirportRow airport={item} onTap={() => pop(navigation, item)} />}
-      />
+      // At most ten matches or the eleven suggestions: all rows are drawn at once.
+      <ScrollView testID="airport-list" style={styles().list} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
+        {state.airports.map((airport, i) => (
+          <AirportRow key={`${airport.meta?.iataCode ?? ''}-${i}`} airport={airport} onTap={() => pop(navigation, airport)} />
+        ))}
+      </ScrollView>
     );
   } else if (state instanceof AirportEmpty) {
-    results = <View style={[styles.message, { height: 40 }]}>{xText('Nothing found')}</View>;
+    results = <View style={[styles().message, { height: 40 }]}>{xText('Nothing found')}</View>;
   } else if (state instanceof AirportError) {
-    results = <View style={[styles.message, { height: 140 }]}>{xText('Network Error')}</View>;
+    results = <View style={[styles().message, { height: 140 }]}>{xText('Network Error')}</View>;
   }
 
   return (
-    <View style={styles.column}>
-      <View style={styles.field}>
+    <View style={styles().column}>
+      <View style={styles().field}>
         <SearchIcon size={scale.size(20)} color={AppColors.grey} />
         <TextInput
           testID="airport-search"
@@ -81,7 +77,7 @@ export function CustomListView({ isOrigin }: { isOrigin: boolean }): React.JSX.E
             setText(next);
             cubit.getAirportsByQuery(next);
           }}
-          style={[styles.input, poppins(400), { fontSize: scale.size(14) }]}
+          style={[styles().input, poppins(400), { fontSize: scale.size(14) }]}
         />
       </View>
       {results}
@@ -89,7 +85,8 @@ export function CustomListView({ isOrigin }: { isOrigin: boolean }): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
+// Made when drawn: the screen units are set only once the app knows the screen.
+const styles = () => StyleSheet.create({
   column: { flex: 1 },
   field: {
     flexDirection: 'row',

@@ -20,7 +20,7 @@ const shown = (text: string | undefined) => (text === undefined || text === '' ?
 export function AirportSelectionDisplayWidget(props: AirportSelectionDisplayWidgetProps): React.JSX.Element {
   const { label, iataCode, city, textColor, onTap, testID } = props;
   const body = (
-    <View testID={onTap ? undefined : testID} style={styles.tile}>
+    <View testID={onTap ? undefined : testID} style={styles().tile}>
       {xText(label, { color: textColor, fontSize: scale.size(11), fontWeight: 400 })}
       {xText(shown(iataCode), { color: textColor, fontSize: scale.size(24), fontWeight: 700 })}
       {xText(shown(city), { color: textColor, fontSize: scale.size(12), fontWeight: 400, maxLine: 1, overflow: 'ellipsis' })}
@@ -34,6 +34,7 @@ export function AirportSelectionDisplayWidget(props: AirportSelectionDisplayWidg
   );
 }
 
-const styles = StyleSheet.create({
+// Made when drawn: the screen units are set only once the app knows the screen.
+const styles = () => StyleSheet.create({
   tile: { paddingVertical: blocks.size(2), minWidth: blocks.size(22) },
 });

@@ -25,9 +25,9 @@ export function DateRangeViewWidget({ range, onTap }: DateRangeViewWidgetProps):
   }
   return (
     <InkWellWrapper testID="departure-return-dates" accessibilityLabel={`Departure & Arrival Date ${days}`} onTap={onTap}>
-      <View style={styles.tile}>
+      <View style={styles().tile}>
         {xText('Departure & Arrival Date', { fontSize: scale.size(11) })}
-        <View style={styles.row}>
+        <View style={styles().row}>
           <SvgAsset asset="assets/res/icons/ic_calendar_celled.svg" width={scale.size(18)} color={AppColors.accent} />
           <View style={{ width: blocks.size(3) }} />
           <View>
@@ -40,7 +40,8 @@ export function DateRangeViewWidget({ range, onTap }: DateRangeViewWidgetProps):
   );
 }
 
-const styles = StyleSheet.create({
+// Made when drawn: the screen units are set only once the app knows the screen.
+const styles = () => StyleSheet.create({
   tile: { paddingVertical: blocks.size(2) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
 });

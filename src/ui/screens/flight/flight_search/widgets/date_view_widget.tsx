@@ -29,9 +29,9 @@ export function DateViewWidget({ date, onTap, showIcon = true, textColor = AppCo
   const [day, weekday] = dateLines(date);
   return (
     <InkWellWrapper testID={testID} accessibilityLabel={`Departure Date ${day}`} onTap={onTap}>
-      <View style={styles.tile}>
+      <View style={styles().tile}>
         {xText('Departure Date', { color: textColor, fontSize: scale.size(11) })}
-        <View style={styles.row}>
+        <View style={styles().row}>
           {showIcon ? <SvgAsset asset="assets/res/icons/ic_calendar_celled.svg" width={scale.size(18)} color={AppColors.accent} /> : null}
           {showIcon ? <View style={{ width: blocks.size(3) }} /> : null}
           <View>
@@ -44,7 +44,8 @@ export function DateViewWidget({ date, onTap, showIcon = true, textColor = AppCo
   );
 }
 
-const styles = StyleSheet.create({
+// Made when drawn: the screen units are set only once the app knows the screen.
+const styles = () => StyleSheet.create({
   tile: { paddingVertical: blocks.size(2) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
 });

@@ -24,9 +24,9 @@ export function travellerCountText(total: number): string {
 export function TravellerAndClassViewWidget({ totalTraveller, cabinClass, onTap, textColor = AppColors.text }: TravellerAndClassViewWidgetProps): React.JSX.Element {
   return (
     <InkWellWrapper testID="traveller-and-class" accessibilityLabel="Traveller & Class" onTap={onTap}>
-      <View style={styles.tile}>
+      <View style={styles().tile}>
         {xText('Traveller & Class', { color: textColor, fontSize: scale.size(11) })}
-        <View style={styles.row}>
+        <View style={styles().row}>
           <SvgAsset asset="assets/res/icons/ic_airplane_seat.svg" width={scale.size(18)} color={AppColors.accent} />
           <View style={{ width: blocks.size(3) }} />
           <View>
@@ -39,7 +39,8 @@ export function TravellerAndClassViewWidget({ totalTraveller, cabinClass, onTap,
   );
 }
 
-const styles = StyleSheet.create({
+// Made when drawn: the screen units are set only once the app knows the screen.
+const styles = () => StyleSheet.create({
   tile: { paddingVertical: blocks.size(2) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
 });

@@ -34,26 +34,26 @@ function MultiCityPage({ state }: { state: FlightSearchLoaded }): React.JSX.Elem
 
   return (
     <View testID="trip-page-multi">
-      <View style={styles.traveller}>
+      <View style={styles().traveller}>
         <TravellerAndClassTile state={state} navigation={navigation} />
       </View>
       {state.routeModels.map((route, i) => (
-        <View key={i} testID={`route-row-${i}`} style={styles.row}>
-          <View style={styles.tile}>
+        <View key={i} testID={`route-row-${i}`} style={styles().row}>
+          <View style={styles().tile}>
             <RouteAirportTile navigation={navigation} cubit={cubit} route={route} index={i} isOrigin textColor={AppColors.white} />
           </View>
           <SvgAsset asset="assets/res/icons/ic_oneway.svg" width={scale.size(18)} color={AppColors.accent} />
-          <View style={styles.tile}>
+          <View style={styles().tile}>
             <RouteAirportTile navigation={navigation} cubit={cubit} route={route} index={i} isOrigin={false} textColor={AppColors.white} />
           </View>
-          <View style={styles.date}>
+          <View style={styles().date}>
             {i >= 2 ? (
               <Pressable
                 testID={`remove-route-${i}`}
                 accessibilityRole="button"
                 accessibilityLabel="Remove route"
                 onPress={() => cubit.removeRoute(i)}
-                style={styles.remove}
+                style={styles().remove}
               >
                 <RemoveCircleIcon size={scale.size(20)} color={AppColors.accent} />
               </Pressable>
@@ -68,7 +68,7 @@ function MultiCityPage({ state }: { state: FlightSearchLoaded }): React.JSX.Elem
           </View>
         </View>
       ))}
-      <Pressable testID="add-route" accessibilityRole="button" accessibilityLabel="ADD" onPress={() => cubit.addRouteModel()} style={styles.add}>
+      <Pressable testID="add-route" accessibilityRole="button" accessibilityLabel="ADD" onPress={() => cubit.addRouteModel()} style={styles().add}>
         <AddCircleIcon size={scale.size(20)} color={AppColors.primary} />
         <View style={{ width: blocks.size(2) }} />
         {xText('ADD', { color: AppColors.primary, fontWeight: 700 })}
@@ -91,7 +91,8 @@ export function TripTypeMultiCityWidget(): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({
+// Made when drawn: the screen units are set only once the app knows the screen.
+const styles = () => StyleSheet.create({
   traveller: { paddingVertical: blocks.size(3) },
   row: {
     flexDirection: 'row',

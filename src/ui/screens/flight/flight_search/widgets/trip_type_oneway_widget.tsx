@@ -36,12 +36,12 @@ function OnewayPage({ state }: { state: FlightSearchLoaded }): React.JSX.Element
   const route = state.routeModels[0];
   return (
     <View testID="trip-page-oneway">
-      <View style={styles.airports}>
+      <View style={tripPageStyles().airports}>
         <RouteAirportTile navigation={navigation} cubit={cubit} route={route} index={0} isOrigin logResult textColor={AppColors.text} />
         <SwapButton isReturn={false} onPressed={() => cubit.swapOriginDestination()} />
         <RouteAirportTile navigation={navigation} cubit={cubit} route={route} index={0} isOrigin={false} logResult textColor={AppColors.text} />
       </View>
-      <View style={styles.box}>
+      <View style={tripPageStyles().box}>
         <DateViewWidget date={shownDate.current} onTap={_selectDate} />
         <TravellerAndClassTile state={state} navigation={navigation} />
       </View>
@@ -65,7 +65,8 @@ export function TripTypeOnewayWidget(): React.JSX.Element | null {
   );
 }
 
-export const tripPageStyles = StyleSheet.create({
+// Made when drawn: the screen units are set only once the app knows the screen.
+export const tripPageStyles = () => StyleSheet.create({
   airports: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: blocks.size(4) },
   box: {
     flexDirection: 'row',
@@ -76,4 +77,3 @@ export const tripPageStyles = StyleSheet.create({
     padding: blocks.size(4),
   },
 });
-const styles = tripPageStyles;

@@ -12,7 +12,7 @@ import { DateView } from './date_view';
 import { searchFlightButton } from './search_flight_button';
 import { SwapButton } from './swap_button';
 import { ClassAndTypeProvider, RouteAirportTile, routeDate, TravellerAndClassTile } from './trip_page_parts';
-import { tripPageStyles as styles } from './trip_type_oneway_widget';
+import { tripPageStyles } from './trip_type_oneway_widget';
 
 function ReturnPage({ state }: { state: FlightSearchLoaded }): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
@@ -39,12 +39,12 @@ function ReturnPage({ state }: { state: FlightSearchLoaded }): React.JSX.Element
   const route = state.routeModels[0];
   return (
     <View testID="trip-page-return">
-      <View style={styles.airports}>
+      <View style={tripPageStyles().airports}>
         <RouteAirportTile navigation={navigation} cubit={cubit} route={route} index={0} isOrigin isTypeReturn logResult textColor={AppColors.text} />
         <SwapButton isReturn onPressed={() => cubit.swapOriginDestination({ isTypeReturn: true })} />
         <RouteAirportTile navigation={navigation} cubit={cubit} route={route} index={0} isOrigin={false} isTypeReturn logResult textColor={AppColors.text} />
       </View>
-      <View style={styles.box}>
+      <View style={tripPageStyles().box}>
         <DateRangeViewWidget range={shownRange.current} onTap={_selectDate} />
         <TravellerAndClassTile state={state} navigation={navigation} />
       </View>

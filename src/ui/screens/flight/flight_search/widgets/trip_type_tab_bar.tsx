@@ -31,7 +31,7 @@ export function TripTypeTabBar({ pages }: { pages: React.ReactNode[] }): React.J
 
   return (
     <View testID="trip-type-tab-bar">
-      <View accessibilityRole="tablist" style={styles.strip}>
+      <View accessibilityRole="tablist" style={styles().strip}>
         {pages.map((_, i) => {
           const selected = i === index;
           return (
@@ -44,21 +44,22 @@ export function TripTypeTabBar({ pages }: { pages: React.ReactNode[] }): React.J
               onPress={() => {
                 if (!selected) select(i);
               }}
-              style={[styles.tab, selected ? styles.selectedTab : null]}
+              style={[styles().tab, selected ? styles().selectedTab : null]}
             >
               <Text style={[poppins(selected ? 700 : 400), { fontSize: scale.size(13), color: AppColors.primary }]}>{TRIP_TABS[i]}</Text>
             </Pressable>
           );
         })}
       </View>
-      <View key={index} style={styles.page}>
+      <View key={index} style={styles().page}>
         {pages[index]}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+// Made when drawn: the screen units are set only once the app knows the screen.
+const styles = () => StyleSheet.create({
   strip: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: AppColors.hint },
   tab: { flex: 1, alignItems: 'center', paddingVertical: blocks.size(4) },
   selectedTab: { borderBottomWidth: 3, borderBottomColor: AppColors.accent },
