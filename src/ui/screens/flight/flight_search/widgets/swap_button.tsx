@@ -1,6 +1,5 @@
 import React from 'react';
 import { View } from 'react-native';
-import { blocks } from '../../../../../constants/objects';
 import { CommonIconButton } from '../../../../widgets/buttons/common_icon_button';
 import type { IconProps } from '../../../../widgets/common/icons';
 import { AppColors } from '../../../../widgets/common/palette';
@@ -18,7 +17,7 @@ const ReturnIcon = packaged('assets/res/icons/ic_return_arrow.svg');
 /** The button between FROM and TO that exchanges them. */
 export function SwapButton({ isReturn, onPressed }: { isReturn: boolean; onPressed: () => void }): React.JSX.Element {
   return (
-    <View style={{ width: blocks.size(12), height: blocks.size(12) }}>
+    <View style={{ width: 44, height: 44 }}>
       <CommonIconButton
         icon={isReturn ? ReturnIcon : OneWayIcon}
         color={AppColors.primary}

@@ -41,6 +41,7 @@ export function TripTypeTabBar({ pages }: { pages: React.ReactNode[] }): React.J
               accessibilityRole="tab"
               accessibilityLabel={TRIP_TABS[i]}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => {
                 if (!selected) select(i);
               }}
