@@ -200,8 +200,8 @@ function trafficLog(variables: unknown): TrafficLog {
   };
 }
 
-function masked(value: unknown): string {
-  return JSON.stringify(maskSecrets(value)) ?? 'null';
+function masked(value: unknown, alsoMasked?: ReadonlySet<string>): string {
+  return JSON.stringify(maskSecrets(value, new WeakSet(), alsoMasked)) ?? 'null';
 }
 
 function redactedFailure(failure: OperationException, secrets: ReadonlySet<string>): string {
@@ -233,7 +233,7 @@ async function send(
   document: string,
   variables: Variables,
   log: TrafficLog,
-  mode: { printResult: boolean; developerLog: boolean },
+  mode: { printResult: boolean; developerLog: boolean; secretAnswerKeys?: ReadonlySet<string> },
 ): Promise<GraphqlResult> {
   const client = GraphqlClientSingleton.instance.client;
   const parsed = parse(document);
@@ -263,12 +263,12 @@ async function send(
 
   if (mode.printResult) {
     const exception = outcome.failure ? redactedFailure(outcome.failure, log.secrets) : 'null';
-    const line = `RESPONSE ==> QueryResult(source: network, data: ${masked(outcome.data ?? null)}, exception: ${exception}, timestamp: ${new Date().toISOString()})`;
+    const line = `RESPONSE ==> QueryResult(source: network, data: ${masked(outcome.data ?? null, mode.secretAnswerKeys)}, exception: ${exception}, timestamp: ${new Date().toISOString()})`;
     console.log(redactText(line, log.secrets));
   }
 
   if (!outcome.failure) {
-    if (outcome.data !== undefined && outcome.data !== null) log.debug(`Response: ${masked(outcome.data)}`);
+    if (outcome.data !== undefined && outcome.data !== null) log.debug(`Response: ${masked(outcome.data, mode.secretAnswerKeys)}`);
     return outcome.data;
   }
   const failure = outcome.failure;
@@ -291,10 +291,16 @@ export async function queryApi(document: string, options: { variables?: Variable
 /**
  * Sends a mutation document with its variables (an empty map when there are
  * none). Completes like `queryApi`; the result is also printed after
- * "RESPONSE ==> " in every build, with secrets masked.
+ * "RESPONSE ==> " in every build, with secrets masked, and the answer's
+ * values under `secretAnswerKeys` too.
  */
-export async function mutationApi(document: string, variables: Variables): Promise<GraphqlResult> {
+export async function mutationApi(
+  document: string,
+  variables: Variables,
+  options: { secretAnswerKeys?: readonly string[] } = {},
+): Promise<GraphqlResult> {
   const log = trafficLog(variables);
   log.debug(`Mutation: ${masked(variables)}`);
-  return send(document, variables, log, { printResult: true, developerLog: false });
+  const secretAnswerKeys = options.secretAnswerKeys ? new Set(options.secretAnswerKeys) : undefined;
+  return send(document, variables, log, { printResult: true, developerLog: false, secretAnswerKeys });
 }

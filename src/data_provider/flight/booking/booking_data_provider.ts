@@ -56,11 +56,12 @@ export class BookingDataProvider {
   /** Starts the payment of a booking through the gateway with `code`. */
   makePayments(bookingUid: string, code: string): Promise<MakePaymentResponse> {
     return this.guard('Error in BookingDataProvider ', async () => {
-      const result = await mutationApi(MAKE_PAYMENT, {
-        bookingUid,
-        serviceType: '_FLIGHT_',
-        paymentGateway: { code },
-      });
+      // The payment page's address may carry the gateway's session: it is never logged.
+      const result = await mutationApi(
+        MAKE_PAYMENT,
+        { bookingUid, serviceType: '_FLIGHT_', paymentGateway: { code } },
+        { secretAnswerKeys: ['url'] },
+      );
       return MakePaymentResponse.fromJson(envelopeOf(dataOf(result), 'makePayment'));
     });
   }
