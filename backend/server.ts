@@ -14,6 +14,7 @@ import {
 } from 'graphql';
 import type { BackendModule, ControlAnswer, RecordedRequest, RequestContext } from './types';
 import { paymentPage, ticketPdf } from './files';
+import { airlineLogo } from './logos';
 import { authenticatedClient } from './modules/auth';
 
 const SCHEMA_DIR = join(__dirname, 'schema');
@@ -323,6 +324,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
       if (path.startsWith('/site')) {
         return send(res, 200, `<html><body><h1>Zembora</h1><p>${path.replace(/[<>&"]/g, '')}</p></body></html>`, 'text/html; charset=utf-8');
+      }
+      if (path.startsWith('/airline-logos/') && req.method === 'GET') {
+        const logo = airlineLogo(path);
+        return logo ? send(res, 200, logo, 'image/png') : send(res, 404, 'no logo', 'text/plain');
       }
       if (path === '/_health') return send(res, 200, '{"ok":true}');
       if (serveStatic(res, path)) return;

@@ -77,6 +77,7 @@ export function FeedFilterScreen(props: FeedFilterScreenProps): React.JSX.Elemen
 }
 
 function FeedFilterPage({ itineraryFilter, selectedFilter, count, flightSearch, onReset }: FeedFilterScreenProps): React.JSX.Element {
+  const styles = sized();
   const navigation = useNavigation<Navigation>();
   const [_filterInputs] = useState(() => FeedFilterInput.fromJson(selectedFilter));
   const [hasChanges, setHasChanges] = useState(false);
@@ -263,7 +264,8 @@ function FeedFilterPage({ itineraryFilter, selectedFilter, count, flightSearch, 
   );
 }
 
-const styles = StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known.
+const sized = () => StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FA' },
   body: { padding: blocks.size(14) },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: blocks.size(12) },

@@ -54,6 +54,7 @@ function loadedFrom(group: FeedItineraryGroup): FeedLoaded | 'empty' {
  * Runs every request for results of one search and turns the answers into
  * states. Requests may overlap (two quick sorts, a sort while a page runs):
  * only the latest one's outcome is emitted, earlier answers are dropped.
+ * Once closed (the screen went) it sends nothing more.
  */
 export class FeedCubit extends Cubit<FeedState> {
   /** Counts the requests started; an answer counts only while its number is the latest. */
@@ -68,7 +69,7 @@ export class FeedCubit extends Cubit<FeedState> {
   async getItineraryGroup(options: JsonObject): Promise<void> {
     const request = ++this.latest;
     const reachable = await isInternetReachable();
-    if (request !== this.latest) return;
+    if (request !== this.latest || this.isClosed) return;
     if (!reachable) {
       this.emit(new FeedError(NO_NETWORK));
       return;
@@ -105,7 +106,7 @@ export class FeedCubit extends Cubit<FeedState> {
     const paging = skip !== 0;
     const failed = (message: string) => (paging ? new FeedPageError(message) : new FeedError(message));
     const reachable = await isInternetReachable();
-    if (request !== this.latest) return;
+    if (request !== this.latest || this.isClosed) return;
     if (!reachable) {
       this.emit(failed(NO_NETWORK));
       return;

@@ -16,7 +16,7 @@ export interface AirlineSegmentsProps {
   flightIndex?: number;
 }
 
-const small = { fontSize: scale.size(10), color: AppColors.text };
+const small = () => ({ fontSize: scale.size(10), color: AppColors.text });
 
 /** The segment rows of one flight: airline, schedule and the transit time between legs. */
 export function AirlineSegments({ segments, isCompact = false, flightIndex = 0 }: AirlineSegmentsProps): React.JSX.Element {
@@ -35,6 +35,7 @@ export function AirlineSegments({ segments, isCompact = false, flightIndex = 0 }
 }
 
 function SegmentHeader({ segment }: { segment: booking.Segment }): React.JSX.Element {
+  const styles = sized();
   const airline = segment.airline;
   return (
     <View style={styles.row}>
@@ -44,40 +45,42 @@ function SegmentHeader({ segment }: { segment: booking.Segment }): React.JSX.Ele
           <Text numberOfLines={1} ellipsizeMode="tail" style={[poppins(600), { fontSize: scale.size(12), color: AppColors.text }]}>
             {airline?.name ?? ''}
           </Text>
-          <Text style={[poppins(400), small]}>{`Flight no: ${airline?.flightNumber ?? ''}`}</Text>
+          <Text style={[poppins(400), small()]}>{`Flight no: ${airline?.flightNumber ?? ''}`}</Text>
         </View>
       </View>
       <View style={styles.end}>
-        <Text style={[poppins(500), small]}>{`${airline?.iataCode ?? ''} | ${segment.aircraftCode ?? ''} | ${segment.aircraft ?? ''}`}</Text>
-        <Text style={[poppins(400), small]}>{`Class: ${cabinName(segment.cabinType)}`}</Text>
+        <Text style={[poppins(500), small()]}>{`${airline?.iataCode ?? ''} | ${segment.aircraftCode ?? ''} | ${segment.aircraft ?? ''}`}</Text>
+        <Text style={[poppins(400), small()]}>{`Class: ${cabinName(segment.cabinType)}`}</Text>
       </View>
     </View>
   );
 }
 
 function SegmentSchedule({ segment }: { segment: booking.Segment }): React.JSX.Element {
+  const styles = sized();
   return (
     <View style={[styles.row, { marginTop: blocks.size(8) }]}>
       <View style={{ flex: 3 }}>
         <Text style={[poppins(700), styles.place]}>{`${segment.origin?.code ?? ''} ${timeText(segment.departureDateTime?.time)}`}</Text>
-        <Text style={[poppins(400), small]}>{dayText(segment.departureDateTime?.date)}</Text>
-        <Text style={[poppins(400), small]}>{segment.origin?.airport ?? ''}</Text>
+        <Text style={[poppins(400), small()]}>{dayText(segment.departureDateTime?.date)}</Text>
+        <Text style={[poppins(400), small()]}>{segment.origin?.airport ?? ''}</Text>
       </View>
       <View style={{ flex: 3, alignItems: 'center' }}>
-        <Text style={[poppins(500), small]}>NonStop</Text>
+        <Text style={[poppins(500), small()]}>NonStop</Text>
         <SvgAsset asset="assets/res/icons/ic_itinerary_divider.svg" width={blocks.size(80)} height={blocks.size(14)} color={AppColors.accent} />
-        {segment.duration ? <Text style={[poppins(500), small]}>{durationText(segment.duration)}</Text> : null}
+        {segment.duration ? <Text style={[poppins(500), small()]}>{durationText(segment.duration)}</Text> : null}
       </View>
       <View style={[styles.end, { flex: 3 }]}>
         <Text style={[poppins(700), styles.place]}>{`${segment.destination?.code ?? ''} ${timeText(segment.arrivalDateTime?.time)}`}</Text>
-        <Text style={[poppins(400), small]}>{dayText(segment.arrivalDateTime?.date)}</Text>
-        <Text style={[poppins(400), small, { textAlign: 'right' }]}>{segment.destination?.airport ?? ''}</Text>
+        <Text style={[poppins(400), small()]}>{dayText(segment.arrivalDateTime?.date)}</Text>
+        <Text style={[poppins(400), small(), { textAlign: 'right' }]}>{segment.destination?.airport ?? ''}</Text>
       </View>
     </View>
   );
 }
 
 function Layover({ transitTime }: { transitTime: string }): React.JSX.Element {
+  const styles = sized();
   return (
     <View testID="segment-layover" style={[styles.row, { marginTop: blocks.size(14) }]}>
       <View style={styles.line} />
@@ -89,7 +92,8 @@ function Layover({ transitTime }: { transitTime: string }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known.
+const sized = () => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   end: { alignItems: 'flex-end' },
   place: { fontSize: scale.size(13), color: AppColors.text },

@@ -20,6 +20,7 @@ export interface AirlinesFilterProps {
  * it the only one chosen; a tap on the chosen one takes it out again.
  */
 export function AirlinesFilter({ itineraryFilter, onChange }: AirlinesFilterProps): React.JSX.Element | null {
+  const styles = sized();
   const filterCubit = useProvided(FeedFilterCubit);
   useCubitState(filterCubit);
   const airlines = itineraryFilter?.airlines;
@@ -65,7 +66,8 @@ export function AirlinesFilter({ itineraryFilter, onChange }: AirlinesFilterProp
   );
 }
 
-const styles = StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known.
+const sized = () => StyleSheet.create({
   strip: { alignItems: 'center', paddingHorizontal: blocks.size(10) },
   card: {
     flexDirection: 'row',

@@ -19,6 +19,7 @@ export interface EmptyFeedProps {
 
 /** "No Flight Found!" with a message and one button. */
 export function EmptyFeed({ message, onPressed, buttonLabel }: EmptyFeedProps): React.JSX.Element {
+  const styles = sized();
   const navigation = useNavigation<Navigation>();
   return (
     <View testID="empty-feed" style={styles.centre}>
@@ -38,7 +39,8 @@ export function EmptyFeed({ message, onPressed, buttonLabel }: EmptyFeedProps): 
   );
 }
 
-const styles = StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known.
+const sized = () => StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: blocks.size(20) },
   title: { fontSize: scale.size(18), color: AppColors.primary },
   message: { fontSize: scale.size(12), color: AppColors.text, textAlign: 'center', marginTop: blocks.size(4) },

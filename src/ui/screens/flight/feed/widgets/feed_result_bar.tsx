@@ -34,6 +34,7 @@ export interface FeedResultBarProps {
 }
 
 function ActionButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }): React.JSX.Element {
+  const styles = sized();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label.toUpperCase()} onPress={onPress} style={styles.action}>
       <SvgAsset asset={icon} width={scale.size(14)} color={AppColors.white} />
@@ -44,6 +45,7 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: string; o
 
 /** The band above the results: the count, the sort row and the filter button. */
 export function FeedResultBar(props: FeedResultBarProps): React.JSX.Element {
+  const styles = sized();
   const { count, sort, onSort, itineraryFilter, searchUid, flightSearch, onChangeFilters } = props;
   const navigation = useNavigation<Navigation>();
   const feedCubit = useProvided(FeedCubit);
@@ -109,7 +111,8 @@ export function FeedResultBar(props: FeedResultBarProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known.
+const sized = () => StyleSheet.create({
   band: { backgroundColor: AppColors.primary, paddingHorizontal: blocks.size(14), paddingBottom: blocks.size(8) },
   header: { flexDirection: 'row', alignItems: 'center' },
   count: { color: AppColors.white, fontSize: scale.size(14) },

@@ -17,43 +17,47 @@ export function discountBadge(price: feed.FeedFlightPrice | undefined): string |
   return value > 0 ? `${Math.trunc(value)}%` : undefined;
 }
 
-const small = { fontSize: scale.size(10), color: AppColors.text };
+const small = () => ({ fontSize: scale.size(10), color: AppColors.text });
 
 function Departure({ flight }: { flight: feed.Flight }): React.JSX.Element {
+  const styles = sized();
   const segment = flight.segments?.[0];
   const airline = segment?.airline;
   return (
     <View style={styles.side}>
       {airline ? loadImage(18, airline.logo ?? '', 18) : null}
       <Text style={[poppins(700), styles.place]}>{`${segment?.origin?.code ?? ''} ${timeText(segment?.departureDateTime?.time)}`}</Text>
-      <Text style={[poppins(400), small]}>{dayText(segment?.departureDateTime?.date)}</Text>
-      <Text numberOfLines={1} style={[poppins(400), small]}>{airline?.name ?? ''}</Text>
+      <Text style={[poppins(400), small()]}>{dayText(segment?.departureDateTime?.date)}</Text>
+      <Text numberOfLines={1} style={[poppins(400), small()]}>{airline?.name ?? ''}</Text>
     </View>
   );
 }
 
 function Middle({ flight }: { flight: feed.Flight }): React.JSX.Element {
+  const styles = sized();
   return (
     <View style={styles.middle}>
-      <Text style={[poppins(500), small]}>{stopText(flight.stop)}</Text>
+      <Text style={[poppins(500), small()]}>{stopText(flight.stop)}</Text>
       <SvgAsset asset="assets/res/icons/ic_itinerary_divider.svg" width={blocks.size(90)} height={blocks.size(15)} color={AppColors.accent} />
-      <Text style={[poppins(500), small]}>{durationText(flight.duration)}</Text>
+      <Text style={[poppins(500), small()]}>{durationText(flight.duration)}</Text>
     </View>
   );
 }
 
 function Arrival({ flight }: { flight: feed.Flight }): React.JSX.Element {
+  const styles = sized();
   const segments = flight.segments ?? [];
   const segment = segments[segments.length - 1];
   return (
     <View style={[styles.side, styles.right]}>
       <Text style={[poppins(700), styles.place]}>{`${segment?.destination?.code ?? ''} ${timeText(segment?.arrivalDateTime?.time)}`}</Text>
-      <Text style={[poppins(400), small]}>{dayText(segment?.arrivalDateTime?.date)}</Text>
+      <Text style={[poppins(400), small()]}>{dayText(segment?.arrivalDateTime?.date)}</Text>
     </View>
   );
 }
 
 function PricePanel({ itinerary }: { itinerary: feed.Itinerary }): React.JSX.Element {
+  const styles = sized();
   const price = itinerary.price;
   const payable = price?.customerPayable;
   const shown = payable === undefined ? undefined : Math.trunc(payable);
@@ -91,6 +95,7 @@ function PricePanel({ itinerary }: { itinerary: feed.Itinerary }): React.JSX.Ele
 
 /** One result card: deal badge, one row per flight, price panel. Draws whatever the itinerary lacks as empty. */
 export function IndividualItinerary({ itinerary }: { itinerary: feed.Itinerary }): React.JSX.Element {
+  const styles = sized();
   return flCard(
     <View>
       {itinerary.recommendedDealText ? (
@@ -111,7 +116,8 @@ export function IndividualItinerary({ itinerary }: { itinerary: feed.Itinerary }
   );
 }
 
-const styles = StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known.
+const sized = () => StyleSheet.create({
   dealRow: { alignItems: 'flex-end' },
   deal: {
     backgroundColor: AppColors.accent,

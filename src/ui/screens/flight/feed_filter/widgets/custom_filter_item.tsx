@@ -20,6 +20,7 @@ export interface CustomFilterItemProps<R> {
 
 /** One row of the filter screen: a tap opens its editor in a sheet. */
 export function CustomFilterItem<R>({ title, valueText, editor, sheetHeight = 200, onChange }: CustomFilterItemProps<R>): React.JSX.Element {
+  const styles = sized();
   const overlay = useOverlay();
   const open = async () => {
     const result = await showModalSheet<R>(overlay, editor, { height: sheetHeight, testID: `filter-sheet-${title}` });
@@ -38,7 +39,8 @@ export function CustomFilterItem<R>({ title, valueText, editor, sheetHeight = 20
   );
 }
 
-const styles = StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known.
+const sized = () => StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -26,6 +26,7 @@ export interface FilterMultiSelectInputProps<K> {
 
 /** Tick boxes over the options; "Done" closes the sheet with the ticked keys. */
 export function FilterMultiSelectInput<K>({ title, items, selected }: FilterMultiSelectInputProps<K>): React.JSX.Element {
+  const styles = sized();
   const close = useCloseSheet();
   const [selection, setSelection] = useState<K[]>(() => [...selected]);
   if (items.length === 0) return <EmptyEditor text="We can't find any option!" />;
@@ -74,7 +75,8 @@ export function DoneButton({ onPressed }: { onPressed: () => void }): React.JSX.
   );
 }
 
-const styles = StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known.
+const sized = () => StyleSheet.create({
   page: { flex: 1, padding: blocks.size(14) },
   title: { fontSize: scale.size(14), color: AppColors.text, marginBottom: blocks.size(6) },
   list: { flex: 1 },

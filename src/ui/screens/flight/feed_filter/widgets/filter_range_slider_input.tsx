@@ -32,6 +32,7 @@ export function initialRange({ min, max, values }: FilterRangeSliderInputProps):
 
 /** The price-range editor: two thumbs over the offered bounds; "Done" closes the sheet with the range. */
 export function FilterRangeSliderInput(props: FilterRangeSliderInputProps): React.JSX.Element {
+  const styles = sized();
   const close = useCloseSheet();
   const [range, setRange] = useState<PriceRange>(() => initialRange(props));
   const { min, max } = props;
@@ -73,6 +74,7 @@ interface RangeSliderProps {
  * only the track's width, not its place on the page.
  */
 function RangeSlider({ min, max, range, onChange }: RangeSliderProps): React.JSX.Element {
+  const styles = sized();
   const [width, setWidth] = useState(0);
   const drag = useRef<{ thumb: 0 | 1; pageX: number; from: PriceRange } | null>(null);
   const span = max - min;
@@ -120,7 +122,8 @@ function RangeSlider({ min, max, range, onChange }: RangeSliderProps): React.JSX
   );
 }
 
-const styles = StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known.
+const sized = () => StyleSheet.create({
   page: { flex: 1, padding: blocks.size(14) },
   heading: { fontSize: scale.size(14), color: AppColors.text },
   amounts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: blocks.size(8) },

@@ -24,6 +24,7 @@ export interface FilterSingleSelectInputProps {
 
 /** Radio rows; choosing another option closes the sheet at once with its value. */
 export function FilterSingleSelectInput({ title, items, value }: FilterSingleSelectInputProps): React.JSX.Element {
+  const styles = sized();
   const close = useCloseSheet();
   if (!items || items.length === 0) return <EmptyEditor text="We can't find any option!" />;
   return (
@@ -45,7 +46,8 @@ export function FilterSingleSelectInput({ title, items, value }: FilterSingleSel
   );
 }
 
-const styles = StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known.
+const sized = () => StyleSheet.create({
   page: { flex: 1, padding: blocks.size(14) },
   title: { fontSize: scale.size(14), color: AppColors.text },
 });
