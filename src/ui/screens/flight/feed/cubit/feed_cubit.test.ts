@@ -151,13 +151,13 @@ describe('FeedCubit reloads and pages', () => {
       'a failed reload: the message after "Something went wrong! "',
       0,
       () => backend().next('filterItineraryGroup', missingRoot),
-      [new FeedLoading(), new FeedError('Something went wrong! JsonReadError: "filterItineraryGroup" is missing from the answer')],
+      [new FeedLoading(), new FeedError('Something went wrong! "filterItineraryGroup" is missing from the answer')],
     ],
     [
       'a failed page: the same message as a page error',
       20,
       () => backend().next('filterItineraryGroup', missingRoot),
-      [new FeedScrollLoading(), new FeedPageError('Something went wrong! JsonReadError: "filterItineraryGroup" is missing from the answer')],
+      [new FeedScrollLoading(), new FeedPageError('Something went wrong! "filterItineraryGroup" is missing from the answer')],
     ],
   ])('%s', async (_case, skip, arrange, expected) => {
     const { cubit, states, searchUid } = await loadedCubit();
