@@ -96,7 +96,16 @@ export const journeys: Journey[] = [
       await press(page, 'Price Range');
       const start = page.getByTestId('range-start');
       const before = await start.innerText();
-      const thumb = await page.getByTestId('range-thumb-start').boundingBox();
+      const handle = page.getByTestId('range-thumb-start');
+      // The sheet slides in: take the thumb's place once it stands still.
+      let thumb = await handle.boundingBox();
+      await until('the sheet to settle', async () => {
+        await new Promise((r) => setTimeout(r, 150));
+        const now = await handle.boundingBox();
+        const still = now !== null && thumb !== null && now.y === thumb.y;
+        thumb = now;
+        return still;
+      });
       if (!thumb) throw new Error('no slider thumb');
       await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
       await page.mouse.down();
