@@ -17,7 +17,7 @@ import {
   type ValueNode,
 } from 'graphql';
 import type { BackendModule, ControlAnswer, RecordedRequest, RequestContext } from './types';
-import { paymentPage, ticketPdf } from './files';
+import { paymentPage, PICTURES, ticketPdf, twoColourPng } from './files';
 import { airlineLogo } from './logos';
 import { authenticatedClient } from './modules/auth';
 
@@ -420,6 +420,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (path.startsWith('/airline-logos/') && req.method === 'GET') {
         const logo = airlineLogo(path);
         return logo ? send(res, 200, logo, 'image/png') : send(res, 404, 'no logo', 'text/plain');
+      }
+      const picture = /^\/pictures\/([\w-]+)\.png$/.exec(path);
+      if (picture && req.method === 'GET') {
+        recorded.push({ method: 'GET', path, headers: req.headers, fields: [] });
+        const colours = PICTURES[picture[1]];
+        if (!colours) return send(res, 404, 'Not Found', 'text/plain');
+        return send(res, 200, twoColourPng(...colours), 'image/png');
       }
       if (path === '/_health') return send(res, 200, '{"ok":true}');
       if (serveStatic(res, path)) return;

@@ -35,6 +35,8 @@ import { SignupScreen } from './ui/screens/authentication/signup/signup_screen';
 import { VerificationScreen } from './ui/screens/authentication/signup/verification_screen';
 import { HotelScreen } from './ui/screens/hotel/hotel_screen';
 import { DashboardScreen } from './ui/screens/account/dashboard/dashboard_screen';
+import { NotificationScreen } from './ui/screens/notification/notification_screen';
+import { OffersScreen } from './ui/screens/account/offers/offers_screen';
 import { ChangePasswordScreen } from './ui/screens/account/profile/change_password_screen';
 import { ContactUsScreen } from './ui/screens/account/profile/contact_us_screen';
 import { EditProfileScreen } from './ui/screens/account/profile/edit_profile_screen';
@@ -51,8 +53,6 @@ import {
   FlightDetailsRouter,
   FlightDocumentUploadScreen,
   FlightSearchRouter,
-  NotificationScreen,
-  OffersScreen,
   PaymentWebview,
   RegularTravellerListScreen,
   VerifyDetailsScreen,

@@ -61,6 +61,6 @@ describe('DashboardScreen', () => {
     const view = await renderScreen({ route: '/dashboard' });
     await fireEventAsync.press(screen.getByTestId('app-bar-bell'));
     expect(view.stack()).toEqual(['/dashboard', null]);
-    expect(screen.getByText('NotificationScreen')).toBeTruthy();
+    expect(screen.getByTestId('notification-screen')).toHaveTextContent(/^Notifications/);
   });
 });
