@@ -56,6 +56,17 @@ const SVGS: Record<string, string> = {
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M21.41 11.58l-9-9A2 2 0 0 0 11 2H4a2 2 0 0 0-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42zM5.5 7A1.5 1.5 0 1 1 7 5.5 1.5 1.5 0 0 1 5.5 7z"/></svg>',
   'assets/res/icons/ic_account.svg':
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3 1.34-3 3-3zm0 14.2a7.2 7.2 0 0 1-6-3.22c.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 3.08a7.2 7.2 0 0 1-6 3.22z"/></svg>',
+  'assets/res/icons/ic_sort.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M7 3l-4 4h3v11h2V7h3zm10 18l4-4h-3V6h-2v11h-3z"/></svg>',
+  'assets/res/icons/ic_filter.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M3 5h18v2l-7 7v6l-4-2v-4L3 7z"/></svg>',
+  'assets/res/icons/ic_arrow_right.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M8.59 16.59L13.17 12 8.59 7.41 10 6l6 6-6 6z"/></svg>',
+  'assets/res/icons/ic_itinerary_divider.svg':
+    '<svg viewBox="0 0 96 16" xmlns="http://www.w3.org/2000/svg"><circle cx="4" cy="8" r="3" fill="currentColor"/>' +
+    '<path stroke="currentColor" stroke-width="1.5" stroke-dasharray="4 3" d="M9 8h30M57 8h30"/>' +
+    '<path fill="currentColor" d="M42 8.9l5-.2 3.6 5.3h1.9L50.8 8.5l3.7-.1c.8 0 1.5-.2 1.5-.4s-.7-.4-1.5-.4l-3.7-.1L52.5 2h-1.9L47 7.3l-5-.2-1.4-2.1h-1.1l.7 3-.7 3h1.1z"/>' +
+    '<circle cx="92" cy="8" r="3" fill="currentColor"/></svg>',
   'assets/res/logos/credit_cart.svg':
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z"/></svg>',
   'assets/res/logos/bkash_logo.svg':
@@ -64,6 +75,18 @@ const SVGS: Record<string, string> = {
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="#2E7D32" d="M2 6h20v12H2zm2 2v8h16V8zm8 1.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5z"/></svg>',
   'assets/res/icons/ic_notifications.svg':
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M12 22c1.1 0 2-.9 2-2h-4a2 2 0 0 0 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"/></svg>',
+  'assets/res/icons/ic_oneway.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M16.01 11H4v2h12.01v3L20 12l-3.99-4z"/></svg>',
+  'assets/res/icons/ic_airplane_seat.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M4 18v3h3v-3h10v3h3v-6H4zm15-8h3v3h-3zM2 10h3v3H2zm15 3H7V5c0-1.1.9-2 2-2h6c1.1 0 2 .9 2 2v8z"/></svg>',
+  'assets/res/icons/ic_calendar_celled.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zM7 12h2v2H7zm4 0h2v2h-2zm4 0h2v2h-2zm-8 4h2v2H7zm4 0h2v2h-2zm4 0h2v2h-2z"/></svg>',
+  'assets/res/icons/ic_airplane_extended.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M21 16v-2l-8-5V3.5a1.5 1.5 0 0 0-3 0V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5z"/></svg>',
+  'assets/res/images/v_empty_recent_search.svg':
+    '<svg viewBox="0 0 200 120" xmlns="http://www.w3.org/2000/svg"><rect x="30" y="20" width="140" height="80" rx="10" fill="#F1F1F1"/>' +
+    '<circle cx="92" cy="58" r="22" fill="none" stroke="#00276C" stroke-width="6"/><path d="M108 74l22 22" stroke="#00276C" stroke-width="8" stroke-linecap="round"/>' +
+    '<path fill="#FFC610" d="M150 30l8 4-8 4-3 8-3-8-8-4 8-4 3-8z"/></svg>',
   'assets/res/icons/ic_phone_outlined.svg':
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" d="M6.6 3.5l2.6 3.3-1.6 2.4a12 12 0 0 0 7.2 7.2l2.4-1.6 3.3 2.6-1.3 3.1C11.3 20.6 3.4 12.7 3.5 4.8z"/></svg>',
   'assets/res/icons/ic_messenger_oulined.svg':
