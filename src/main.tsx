@@ -51,13 +51,13 @@ import {
   AddOrUpdateTravellerScreen,
   BookingDetailsScreen,
   BookingsScreen,
-  FlightBookingScreen,
   FlightDetailsRouter,
   FlightDocumentUploadScreen,
-  PaymentWebview,
   RegularTravellerListScreen,
-  VerifyDetailsScreen,
 } from './ui/screens/stand_in/stand_in_screen';
+import { FlightBookingScreen } from './ui/screens/flight/flight_booking/flight_booking_screen';
+import { PaymentWebview } from './ui/screens/flight/payment/payment_webview';
+import { VerifyDetailsScreen } from './ui/screens/flight/verify_details/verify_details_screen';
 import { VisaScreen } from './ui/screens/visa/visa_screen';
 import { globalScaffoldKey, ScaffoldHost } from './ui/widgets/scaffold_host';
 import { DisableScrollGlow } from './utils/disable_glow';

@@ -46,10 +46,7 @@ export const BookingsScreen = standIn('BookingsScreen');
 export const FlightDetailsRouter = standIn('FlightDetailsRouter');
 
 // Booking, payment and booking management
-export const FlightBookingScreen = standIn('FlightBookingScreen');
 export const BookingDetailsScreen = standIn('BookingDetailsScreen');
-export const VerifyDetailsScreen = standIn('VerifyDetailsScreen');
-export const PaymentWebview = standIn('PaymentWebview');
 export const FlightDocumentUploadScreen = standIn('FlightDocumentUploadScreen');
 
 // Account, loyalty, offers and notifications
