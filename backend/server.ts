@@ -319,7 +319,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
       if (path === '/upload' && req.method === 'POST') {
         const parts = multipartParts(req.headers['content-type'], raw);
-        recorded.push({ method: 'POST', path, headers: req.headers, fields: [], raw, parts });
+        recorded.push({ method: 'POST', path, query: url.search, headers: req.headers, fields: [], raw, parts });
         let answer = takeAnswer(['upload']);
         while (answer?.kind === 'delay') {
           await sleep(answer.ms);

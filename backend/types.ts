@@ -62,6 +62,8 @@ export interface RecordedRequest {
   };
   /** Root fields named by the document. */
   fields: string[];
+  /** The address's query ("?token=..."), recorded for uploads. */
+  query?: string;
   /** Raw body for non-JSON requests (uploads). */
   raw?: Buffer;
   /** An upload's multipart parts, as read from the raw body. */
