@@ -35,6 +35,11 @@ import { SignupScreen } from './ui/screens/authentication/signup/signup_screen';
 import { VerificationScreen } from './ui/screens/authentication/signup/verification_screen';
 import { HotelScreen } from './ui/screens/hotel/hotel_screen';
 import { DashboardScreen } from './ui/screens/account/dashboard/dashboard_screen';
+import { ChangePasswordScreen } from './ui/screens/account/profile/change_password_screen';
+import { ContactUsScreen } from './ui/screens/account/profile/contact_us_screen';
+import { EditProfileScreen } from './ui/screens/account/profile/edit_profile_screen';
+import { LoyaltyPointHistoryScreen } from './ui/screens/account/profile/loyalty/loyalty_point_history_screen';
+import { ReferAndEarnScreen } from './ui/screens/account/refer_and_earn/refer_and_earn_screen';
 import { OnboardingScreen } from './ui/screens/onboarding/onboarding_screen';
 import { SplashScreen } from './ui/screens/splash/splash_screen';
 import { CommonWebviewScreen } from './ui/widgets/common/common_webview';
@@ -42,18 +47,13 @@ import {
   AddOrUpdateTravellerScreen,
   BookingDetailsScreen,
   BookingsScreen,
-  ChangePasswordScreen,
-  ContactUsScreen,
-  EditProfileScreen,
   FlightBookingScreen,
   FlightDetailsRouter,
   FlightDocumentUploadScreen,
   FlightSearchRouter,
-  LoyaltyPointHistoryScreen,
   NotificationScreen,
   OffersScreen,
   PaymentWebview,
-  ReferAndEarnScreen,
   RegularTravellerListScreen,
   VerifyDetailsScreen,
 } from './ui/screens/stand_in/stand_in_screen';

@@ -170,7 +170,7 @@ describe('route table', () => {
     const { routeTable } = jest.requireActual<typeof import('../../main')>('../../main');
     expect(Object.keys(routeTable)).toHaveLength(29);
     const view = await renderScreen({ route: '/dashboard' });
-    for (const name of ['/offers', '/contact-us', 'regular-traveller-list'] as const) {
+    for (const name of ['/offers', '/add-or-update-traveller', 'regular-traveller-list'] as const) {
       await run(() => void view.navigation.navigateTo(name));
       expect(screen.getAllByTestId('stand-in-route').at(-1)).toHaveTextContent(name);
     }

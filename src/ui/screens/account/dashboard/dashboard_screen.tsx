@@ -11,7 +11,8 @@ import { flAppbar } from '../../../widgets/common/appbar';
 import { appBarNotificationIconAction } from '../../../widgets/common/appbar_notification';
 import { OverlayHost } from '../../../widgets/common/overlay_host';
 import { SvgAsset } from '../../../widgets/common/svg_assets';
-import { AccountScreen, BookingsScreen, HomeScreen, OffersScreen } from '../../stand_in/stand_in_screen';
+import { BookingsScreen, HomeScreen, OffersScreen } from '../../stand_in/stand_in_screen';
+import { AccountScreen } from '../profile/account_screen';
 import { dashboardStartOf } from './dashboard_route';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 
