@@ -1,5 +1,5 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
-import React, { useRef } from 'react';
+import { useRef } from 'react';
 import { Text } from 'react-native';
 import { renderScreen } from '../../../../../../test/render';
 import { TravellerFFNumber } from '../../../../../data_provider/flight/booking/models/traveller_f_f_number';
