@@ -73,7 +73,7 @@ describe('FfNumberInputs', () => {
     await renderScreen(<Rows seen={seen} ffNumbers={[new TravellerFFNumber({ airlineIataCode: 'BG', membershipNumber: 'BG77' }), new TravellerFFNumber({ airlineIataCode: 'EK' })]} />);
     expect(screen.getByLabelText('Enter FF Number for BG').props.value).toBe('BG77');
     expect(screen.getByLabelText('Enter FF Number for EK').props.value).toBe('');
-    expect(screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined && n.type === 'Image').map((n) => n.props.source.uri)).toEqual([
+    expect(screen.UNSAFE_root.findAll((n: { type: unknown; props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined && n.type === 'Image').map((n: { props: { source: { uri: string } } }) => n.props.source.uri)).toEqual([
       'https://logos.example/airline-logo/BG.png',
       'https://logos.example/airline-logo/EK.png',
     ]);
