@@ -413,8 +413,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         const parts = multipartParts(req.headers['content-type'], raw);
         recorded.push({ method: 'POST', path, query: url.search, headers: req.headers, fields: [], raw, parts });
         let answer = takeAnswer(['upload']);
-        while (answer?.kind === 'delay') {
-          await sleep(answer.ms);
+        while (answer?.kind === 'delay' || answer?.kind === 'hold') {
+          if (answer.kind === 'delay') await sleep(answer.ms);
+          else await hold(answer.gate);
           answer = takeAnswer(['upload']);
         }
         if (answer?.kind === 'drop') {

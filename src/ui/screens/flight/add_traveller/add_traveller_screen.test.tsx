@@ -18,6 +18,7 @@ import { GraphqlClientSingleton } from '../../../../services/graphql_client';
 import { SharedPreferenceManager } from '../../../../services/sharedpreference';
 import { loader } from '../../../../utils/loader';
 import { pushForResult, type Navigation } from '../../../../utils/navigation';
+import { setUnawaitedSinkForTests } from '../../../../utils/unawaited';
 import { authCubit } from '../../authentication/cubit/authentication_cubit';
 import { BookingDetailArgs } from '../flight_booking/cubit/args';
 import { AddTravellerScreen } from './add_traveller_screen';
@@ -239,6 +240,32 @@ describe('AddTravellerScreen', () => {
     await press('Gallery');
     expect(backend().requests().filter((r) => r.path === '/upload')).toHaveLength(2);
     expect(opened.answers).toEqual([]);
+  });
+
+  it('a running passport upload keeps the button busy and deaf; a dropped one changes nothing and reports nothing', async () => {
+    const unawaited: unknown[] = [];
+    setUnawaitedSinkForTests((error) => unawaited.push(error));
+    try {
+      await signInAsRahim();
+      await openForm(new saved.Traveller(), args({ international: true }));
+      await formShown();
+      backend().next('upload', { kind: 'hold', gate: 'scan' });
+      backend().next('upload', { kind: 'drop' });
+      await press('Passport Upload');
+      await press('Gallery');
+      await waitFor(() => expect(backend().requests().filter((r) => r.path === '/upload')).toHaveLength(1));
+      expect(screen.getByRole('button', { name: 'Passport Upload' }).props.accessibilityState.busy).toBe(true);
+      await press('Passport Upload');
+      expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
+      backend().release('scan');
+      await waitFor(() => expect(loader.running).toEqual([]));
+      expect(screen.getByRole('button', { name: 'Passport Upload' }).props.accessibilityState.busy).toBe(false);
+      expect(within(screen.getByRole('button', { name: 'Passport Upload' })).queryByTestId('loading-success')).toBeNull();
+      await waitFor(() => expect(logged.filter((l) => l.includes('upload'))).toEqual(['Passport upload failed: TypeError']));
+      expect(unawaited).toEqual([]);
+    } finally {
+      setUnawaitedSinkForTests(undefined);
+    }
   });
 
   it('a second visa replaces only the first "VISA" and keeps the other documents', async () => {

@@ -79,13 +79,19 @@ async function pickImage(source: ImageSource, busyWith: LoadingType): Promise<Pi
   return image;
 }
 
+const errorName = (error: unknown): string => {
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : 'error';
+};
+
 /** Runs an upload nobody waits for: its own failure changes nothing and is only logged. */
 function startUpload(what: string, upload: () => Promise<UploadedFile | undefined>, apply: (file: UploadedFile) => void): void {
   upload().then(
     (file) => {
       if (file) apply(file);
     },
-    (error: unknown) => console.log(`${what} upload failed: ${error instanceof Error ? error.name : 'error'}`),
+    // Only the kind of failure: its text may quote the upload address, which carries the login token.
+    (error: unknown) => console.log(`${what} upload failed: ${errorName(error)}`),
   );
 }
 
