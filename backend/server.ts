@@ -18,7 +18,7 @@ import {
   type ValueNode,
 } from 'graphql';
 import type { BackendModule, ControlAnswer, MultipartPart, RecordedRequest, RequestContext } from './types';
-import { paymentPage, ticketPdf } from './files';
+import { paymentPage, PICTURES, ticketPdf, twoColourPng } from './files';
 import { authenticatedClient } from './modules/auth';
 
 const SCHEMA_DIR = join(__dirname, 'schema');
@@ -469,6 +469,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
       if (path.startsWith('/site')) {
         return send(res, 200, `<html><body><h1>Zembora</h1><p>${path.replace(/[<>&"]/g, '')}</p></body></html>`, 'text/html; charset=utf-8');
+      }
+      const picture = /^\/pictures\/([\w-]+)\.png$/.exec(path);
+      if (picture && req.method === 'GET') {
+        recorded.push({ method: 'GET', path, headers: req.headers, fields: [] });
+        const colours = PICTURES[picture[1]];
+        if (!colours) return send(res, 404, 'Not Found', 'text/plain');
+        return send(res, 200, twoColourPng(...colours), 'image/png');
       }
       if (path === '/_health') return send(res, 200, '{"ok":true}');
       if (serveStatic(res, path)) return;

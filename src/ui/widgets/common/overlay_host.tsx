@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSnackBarLayer } from '../scaffold_host';
 
 /** One open dialog or bottom sheet; only its own handle closes it. */
 export interface OverlayHandle {
@@ -102,6 +103,7 @@ export function OverlayHost({ children }: { children?: React.ReactNode }): React
 function OverlayView({ entry, onDismiss }: { entry: Entry; onDismiss: () => void }): React.JSX.Element {
   const dismissible = entry.options.dismissible ?? true;
   const sheet = entry.options.kind === 'sheet';
+  const snackBar = useSnackBarLayer();
   const dismiss = () => {
     if (dismissible) onDismiss();
   };
@@ -128,6 +130,7 @@ function OverlayView({ entry, onDismiss }: { entry: Entry; onDismiss: () => void
         >
           {entry.render(entry.handle)}
         </View>
+        {snackBar}
       </View>
     </Modal>
   );
