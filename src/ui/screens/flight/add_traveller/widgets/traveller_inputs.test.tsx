@@ -10,6 +10,8 @@ import type { FormState } from '../../../../../utils/form';
 import { ImageDialog } from './image_dialog';
 import { FfNumberInputs } from './ff_number_inputs';
 import { VISA, withVisa } from './document_upload_inputs';
+import { choiceText } from './single_select_bottom_sheet';
+import { FilterSingleSelectInputItem } from '../../feed_filter/widgets/filter_single_select_input';
 
 describe('ImageDialog', () => {
   it.each([
@@ -87,5 +89,24 @@ describe('FfNumberInputs', () => {
   it('shows nothing for a missing or empty list', async () => {
     await renderScreen(<Rows seen={[]} ffNumbers={[]} />);
     expect(screen.queryByText(/Enter FF Number/)).toBeNull();
+  });
+});
+
+describe('choiceText', () => {
+  const items = [
+    new FilterSingleSelectInputItem('Vegetarian', 'VGML'),
+    new FilterSingleSelectInputItem('x'.repeat(45), 'LONG45'),
+    new FilterSingleSelectInputItem('y'.repeat(46), 'LONG46'),
+    new FilterSingleSelectInputItem('Vegetarian (Asian)', 'VGML'),
+  ];
+  it.each([
+    [undefined, 'None'],
+    [null, 'None'],
+    ['VGML', 'Vegetarian (Asian)'],
+    ['LONG45', 'x'.repeat(45)],
+    ['LONG46', `${'y'.repeat(45)}...`],
+    ['UNKNOWN', ''],
+  ])('value %j shows %j', (value, text) => {
+    expect(choiceText(value, items)).toBe(text);
   });
 });
