@@ -2,19 +2,15 @@ import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { blocks, scale } from '../../../../../constants/objects';
 import { TravellerFFNumber } from '../../../../../data_provider/flight/booking/models/traveller_f_f_number';
-import { env } from '../../../../../platform/env';
 import { Form, type FormState } from '../../../../../utils/form';
 import { InputType } from '../../../../../utils/input_type';
 import { TextEditingController } from '../../../../../utils/text_editing_controller';
 import { TextInputForm } from '../../../../../utils/text_input_form';
 import { loadImage } from '../../../../widgets/common/load_image';
+import { airlineLogoUrl } from '../../feed/widgets/itinerary_texts';
 import { AppColors, poppins } from '../../../../widgets/common/palette';
 
 export type FfNumberCallback = (ffNumber: TravellerFFNumber, position: number) => void;
-
-/** The logo of an airline by its IATA code, from the configured logo address. */
-export const airlineLogoUrl = (iataCode: string | undefined): string =>
-  `${env.get('AIRLINE_LOGO_BASE') ?? ''}/airline-logo/${iataCode ?? ''}.png`;
 
 export interface TravellerFfNumberRowProps {
   ffNumber: TravellerFFNumber;
