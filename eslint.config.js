@@ -25,7 +25,7 @@ module.exports = tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@react-native-firebase/*', 'expo-secure-store', 'react-native-webview', 'expo-screen-orientation', 'expo-device', 'expo-application', 'expo-store-review', 'expo-file-system', 'expo-linking', 'expo-crypto'], message: 'Platform SDKs are reached only through src/platform/<capability>.' },
+            { group: ['@react-native-firebase/*', 'expo-secure-store', 'react-native-webview', 'expo-screen-orientation', 'expo-device', 'expo-application', 'expo-store-review', 'expo-file-system', 'expo-linking', 'expo-crypto', 'expo-splash-screen'], message: 'Platform SDKs are reached only through src/platform/<capability>.' },
           ],
         },
       ],

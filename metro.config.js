@@ -12,4 +12,13 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_classnames: true,
 };
+
+// Phones run a module when it is first used, not all at start (the web build
+// splits the lazily loaded screens into files of their own instead).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform === 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 module.exports = config;
