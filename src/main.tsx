@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { POPPINS, POPPINS_FONT_FILES } from './constants/fonts';
@@ -172,6 +172,8 @@ export function ZemboraApp(): ReactNode {
   const navigation = locator.get(NavigationService);
   const [observer] = useState(() => new RouteObserverX());
   useLayoutEffect(() => watchNavigator(navigation.navigatorKey, observer), [navigation, observer]);
+  // Once the splash screen is up: it opens one of these a second later at the earliest.
+  useEffect(() => void preloadScreens([routeTable['/intro'], routeTable['/dashboard']]), []);
   // The first pages draw no text (the splash shows only the logo): the fonts arrive beside them.
   useFonts(POPPINS_FONT_FILES);
   return (
@@ -263,6 +265,4 @@ export async function main(): Promise<void> {
   void initCrashlytics();
   globalErrors.install(handleZoneError);
   root.start();
-  // The splash screen opens one of these a second later at the earliest.
-  void preloadScreens([routeTable['/intro'], routeTable['/dashboard']]);
 }
