@@ -51,6 +51,9 @@ function facebookPlugin(): NonNullable<ExpoConfig['plugins']> {
   ];
 }
 
+/** The build number of the phone builds; the browser build shows it too. */
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: 'Zembora',
   slug: 'zembora',
@@ -61,7 +64,7 @@ const config: ExpoConfig = {
   platforms: ['ios', 'android', 'web'],
   ios: {
     bundleIdentifier: 'com.zembora.app',
-    buildNumber: '1',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: true,
     googleServicesFile: firebaseFile(process.env.GOOGLE_SERVICES_PLIST, './GoogleService-Info.plist'),
     usesAppleSignIn: true,
@@ -69,7 +72,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.zembora.app',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     googleServicesFile: firebaseFile(process.env.GOOGLE_SERVICES_JSON, './google-services.json'),
     permissions: ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS'],
   },
@@ -90,7 +93,7 @@ const config: ExpoConfig = {
     ...facebookPlugin(),
   ],
   // The App Store id the update prompt opens; a release setting.
-  extra: { env: readPackagedEnv(), iosAppStoreId: process.env.IOS_APP_STORE_ID ?? '' },
+  extra: { env: readPackagedEnv(), iosAppStoreId: process.env.IOS_APP_STORE_ID ?? '', buildNumber: String(BUILD_NUMBER) },
 };
 
 export default config;

@@ -24,8 +24,9 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [{ name: 'react-native', importNames: ['Linking'], message: 'Links are opened through src/platform/url_launcher.' }],
           patterns: [
-            { group: ['@react-native-firebase/*', 'expo-secure-store', 'react-native-webview', 'expo-screen-orientation', 'expo-device', 'expo-application', 'expo-store-review', 'expo-file-system', 'expo-linking', 'expo-crypto', 'expo-splash-screen'], message: 'Platform SDKs are reached only through src/platform/<capability>.' },
+            { group: ['@react-native-firebase/*', 'expo-secure-store', 'react-native-webview', 'expo-screen-orientation', 'expo-device', 'expo-application', 'expo-store-review', 'expo-file-system', 'expo-linking', 'expo-crypto', 'expo-clipboard', 'expo-splash-screen'], message: 'Platform SDKs are reached only through src/platform/<capability>.' },
           ],
         },
       ],

@@ -247,6 +247,6 @@ describe('render errors', () => {
     expect(recordedCrashes()).toHaveLength(1);
     expect(screen.getByTestId('render-error')).toBeTruthy();
     expect(view.stack()).toEqual(['/dashboard', '/refer-and-earn', null]);
-    expect(screen.getByText('ReferAndEarnScreen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Refer And Earn', { includeHiddenElements: true })).toBeTruthy();
   });
 });

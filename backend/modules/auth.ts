@@ -31,12 +31,15 @@ export interface StoredClient {
   active: boolean;
   firstName: string | null;
   lastName: string | null;
+  /** "_MALE_", "_FEMALE_" or "_OTHER_"; null until the customer picks one. */
+  gender: string | null;
   countryCode: string | null;
   phone: string | null;
   loyaltyPoint: number;
   invitationCode: string;
   referralCode: string | null;
   createdAt: string;
+  updatedAt: string;
   avatar: { url: string; name: string } | null;
 }
 
@@ -71,12 +74,14 @@ function seed(): AuthState {
       active: true,
       firstName: 'Rahim',
       lastName: 'Uddin',
+      gender: '_MALE_',
       countryCode: '+880',
       phone: '1711000001',
       loyaltyPoint: 1250,
       invitationCode: 'RAHIM21',
       referralCode: null,
       createdAt: '2023-11-02T08:15:00.000Z',
+      updatedAt: '2024-06-10T12:00:00.000Z',
       avatar: { url: 'avatars/CL-10021.jpg', name: 'rahim.jpg' },
     },
     {
@@ -88,12 +93,14 @@ function seed(): AuthState {
       active: true,
       firstName: 'Nusrat',
       lastName: 'Jahan',
+      gender: '_FEMALE_',
       countryCode: '+880',
       phone: '1811000002',
       loyaltyPoint: 0,
       invitationCode: 'NUSRAT22',
       referralCode: 'RAHIM21',
       createdAt: '2024-02-14T10:30:00.000Z',
+      updatedAt: '2024-02-14T10:30:00.000Z',
       avatar: null,
     },
     {
@@ -105,12 +112,14 @@ function seed(): AuthState {
       active: true,
       firstName: 'Karim',
       lastName: 'Hossain',
+      gender: null,
       countryCode: '+880',
       phone: '1911000003',
       loyaltyPoint: 320,
       invitationCode: 'KARIM23',
       referralCode: null,
       createdAt: '2024-05-01T06:00:00.000Z',
+      updatedAt: '2024-05-01T06:00:00.000Z',
       avatar: null,
     },
   ];
@@ -164,7 +173,7 @@ function profileOf(client: StoredClient) {
     userType: '_CLIENT_',
     invitationCode: client.invitationCode,
     loyaltyPoint: client.loyaltyPoint,
-    meta: { firstName: client.firstName, lastName: client.lastName, gender: null, avatar: client.avatar, currency: 'BDT' },
+    meta: { firstName: client.firstName, lastName: client.lastName, gender: client.gender, avatar: client.avatar, currency: 'BDT' },
     contact: {
       account: {
         email: client.email,
@@ -188,8 +197,11 @@ function profileOf(client: StoredClient) {
         { feature: { id: 'feat-flight', name: 'FLIGHT' }, action: { id: 'act-book', name: 'Book flight', shortCode: 'BOOK' } },
         { feature: { id: 'feat-profile', name: 'PROFILE' }, action: { id: 'act-edit', name: 'Edit profile', shortCode: 'EDIT' } },
       ],
+      isActive: true,
+      inActiveNote: null,
     },
     createdAt: client.createdAt,
+    updatedAt: client.updatedAt,
   };
 }
 
@@ -205,12 +217,14 @@ function newClient(s: AuthState, email: string, password: string | null, verifie
     active: true,
     firstName: null,
     lastName: null,
+    gender: null,
     countryCode: null,
     phone: null,
     loyaltyPoint: 0,
     invitationCode: `ZMB${n}`,
     referralCode: null,
     createdAt: new Date().toISOString(),
+    updatedAt: new Date().toISOString(),
     avatar: null,
   };
   s.clients.push(client);
@@ -236,6 +250,11 @@ function rememberDevice(
     device: asRecord(device),
   });
 }
+
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** At least 8 characters, as the app asks. */
+const MIN_PASSWORD = 8;
 
 const looksLikeEmail = (value: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value.trim());
 
@@ -326,6 +345,43 @@ const auth: BackendModule = {
       const client = requireClient(context);
       if (context.token) state(context).sessions.delete(context.token);
       return envelope({ id: client.id }, 'Logged out successfully');
+    },
+
+    updateClientProfile: (args, context) => {
+      const client = requireClient(context);
+      const input = asRecord(args.client) ?? {};
+      const meta = asRecord(input.meta);
+      const account = asRecord(asRecord(input.contact)?.account) ?? {};
+      if (meta) {
+        const firstName = textOrNull(meta.firstName);
+        if (firstName === null || firstName.trim() === '') return envelope(null, 'First name is required', 400);
+      }
+      const phone = textOrNull(account.phone);
+      if (phone !== null && !/^\d{10,11}$/.test(phone)) return envelope(null, 'Please enter a valid phone number', 400);
+      if (meta) {
+        client.firstName = textOrNull(meta.firstName);
+        if ('lastName' in meta) client.lastName = textOrNull(meta.lastName);
+        if ('gender' in meta) client.gender = textOrNull(meta.gender);
+        const avatar = asRecord(meta.avatar);
+        if ('avatar' in meta) client.avatar = avatar && typeof avatar.url === 'string' ? { url: avatar.url, name: textOrNull(avatar.name) ?? '' } : null;
+      }
+      // The app never sends a country code: a null one keeps the stored code.
+      if (typeof account.countryCode === 'string') client.countryCode = account.countryCode;
+      client.phone = phone;
+      client.updatedAt = new Date().toISOString();
+      return envelope(profileOf(client), 'Profile updated successfully');
+    },
+
+    changeClientPassword: (args, context) => {
+      const client = requireClient(context);
+      if (client.password === null) return envelope(null, 'This account has no password', 400);
+      if (args.oldPassword !== client.password) return envelope(null, 'Old password is incorrect', 400);
+      if (typeof args.newPassword !== 'string' || args.newPassword.length < MIN_PASSWORD) {
+        return envelope(null, 'Password must be at least 8 characters', 400);
+      }
+      if (args.newPassword !== args.confirmPassword) return envelope(null, 'Passwords do not match', 400);
+      client.password = args.newPassword;
+      return envelope({ id: client.id }, 'Password changed successfully');
     },
 
     setDeviceTokenForClient: (args, context) => {

@@ -432,6 +432,8 @@ export type GatewayRecord = ReturnType<typeof gateway>;
 // State
 
 export const PROMO_CODE = 'WINTER500';
+/** What `PROMO_CODE` takes off, in taka. */
+export const PROMO_DISCOUNT = 500;
 export const MAX_REDEEM = 500;
 /** The amount every itinerary of the local backend costs before discounts, for the loyalty check. */
 export const ITINERARY_PAYABLE = 7450;
@@ -588,6 +590,16 @@ const booking: BackendModule = {
       if (points > client.loyaltyPoint) return envelope(null, 'INSUFFICIENT_LOYALTY_POINT', 400);
       if (points > MAX_REDEEM) return envelope(null, 'MAX_REDEEM_LOYALTY_LIMIT_EXCEEDED', 400);
       return envelope({ discount: points, customerPayable: ITINERARY_PAYABLE - points, customerPayableWithoutDiscount: ITINERARY_PAYABLE });
+    },
+
+    checkPromoCodeDiscount: (args) => {
+      if (isExpiredSearch(args.searchUid)) return envelope(null, 'ITINERARY_CACHE_KEY_INVALID', 400);
+      if (args.promoCode !== PROMO_CODE) return envelope(null, 'INVALID_PROMO_CODE', 400);
+      return envelope({
+        discount: PROMO_DISCOUNT,
+        customerPayable: ITINERARY_PAYABLE - PROMO_DISCOUNT,
+        customerPayableWithoutDiscount: ITINERARY_PAYABLE,
+      });
     },
 
     getFlightBookings: (args, context) => {

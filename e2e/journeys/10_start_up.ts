@@ -20,7 +20,8 @@ export const journeys: Journey[] = [
       await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 15000 });
       if ((await page.getByTestId('onboarding').count()) !== 0) throw new Error('onboarding showed again after a reload');
       await page.getByTestId('tab-Offers').click();
-      await page.getByText('OffersScreen').first().waitFor();
+      await page.getByTestId('offers-screen').waitFor();
+      await page.getByText("Eid fares to Cox's Bazar").waitFor({ timeout: 10000 });
     },
   },
 ];

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { VERIFICATION_CODE } from '../../backend/modules/auth';
-import { JourneySkipped, type Journey, type JourneyContext } from '../harness';
+import type { Journey, JourneyContext } from '../harness';
 
 const EMAIL = 'farhana.akter@example.com';
 const PASSWORD = 'Farhana@2025';
@@ -16,22 +16,17 @@ async function toDashboard(page: Page, url: string): Promise<void> {
   await dashboard.waitFor({ timeout: 10000 });
 }
 
-/**
- * The account tab's "Login" opens "/auth". Answers false while the account
- * tab is still a stand-in without it: the sign-in screens cannot be reached
- * from the browser until it arrives.
- */
-async function openAuthFromAccountTab(page: Page): Promise<boolean> {
+/** The account tab's "Login" opens "/auth"; a tab without it fails the journey. */
+async function openAuthFromAccountTab(page: Page): Promise<void> {
   await page.getByTestId('tab-Account').click();
   const login = page.getByRole('button', { name: 'Login', exact: true });
   try {
-    await login.first().waitFor({ timeout: 3000 });
+    await login.first().waitFor({ timeout: 10000 });
   } catch {
-    return false;
+    throw new Error('the account tab has no "Login"');
   }
   await login.first().click();
   await page.getByText('Lets Get Started!').waitFor({ timeout: 10000 });
-  return true;
 }
 
 async function signedInWithProfile(ctx: JourneyContext, email: string): Promise<void> {
@@ -52,9 +47,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, url } = ctx;
       await toDashboard(page, url);
-      if (!(await openAuthFromAccountTab(page))) {
-        throw new JourneySkipped('the account tab has no "Login" yet, so the sign-in screens cannot be reached');
-      }
+      await openAuthFromAccountTab(page);
 
       await page.getByRole('button', { name: 'SIGN UP!' }).click();
       await page.getByLabel('Email', { exact: true }).fill(EMAIL);
@@ -66,7 +59,7 @@ export const journeys: Journey[] = [
 
       await page.evaluate(() => window.localStorage.clear());
       await toDashboard(page, url);
-      if (!(await openAuthFromAccountTab(page))) throw new Error('"Login" vanished after clearing storage');
+      await openAuthFromAccountTab(page);
       await page.getByRole('button', { name: 'Login With Email' }).click();
       await page.getByLabel('Email', { exact: true }).fill(EMAIL);
       await page.getByLabel('Password', { exact: true }).fill(PASSWORD);

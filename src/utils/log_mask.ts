@@ -36,18 +36,27 @@ export const MASK = '******';
 /**
  * A copy of `value` in which every value under a masked key, at any depth
  * (inside lists too), is replaced by the mask. The input is left unchanged.
+ * `alsoMasked` names keys that are secret in this value only (such as the
+ * address of a payment page).
  */
-export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+export function maskSecrets(
+  value: unknown,
+  seen: WeakSet<object> = new WeakSet(),
+  alsoMasked: ReadonlySet<string> = NO_KEYS,
+): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen));
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen, alsoMasked));
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    copy[key] = MASKED_KEYS.has(key) && item !== null && item !== undefined ? MASK : maskSecrets(item, seen);
+    const secret = MASKED_KEYS.has(key) || alsoMasked.has(key);
+    copy[key] = secret && item !== null && item !== undefined ? MASK : maskSecrets(item, seen, alsoMasked);
   }
   return copy;
 }
+
+const NO_KEYS: ReadonlySet<string> = new Set();
 
 /**
  * Every text stored under a masked key, at any depth. Texts shorter than four

@@ -114,6 +114,9 @@ const PASSWORD_KINDS: ReadonlySet<InputType> = new Set([
   InputType.retypePassword,
 ]);
 
+/** Codes are sent exactly as typed: the keyboard must neither capitalise nor correct them. */
+const VERBATIM_KINDS: ReadonlySet<InputType> = new Set([InputType.couponCode]);
+
 /** The per-kind texts and checks of the app's text fields. */
 export const UtilInputForm = {
   getLabel(type: InputType): string {
@@ -260,6 +263,8 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
       placeholderTextColor={AppColors.hint}
       secureTextEntry={hidden}
       keyboardType={props.keyboardType ?? 'default'}
+      autoCapitalize={VERBATIM_KINDS.has(type) ? 'none' : undefined}
+      autoCorrect={VERBATIM_KINDS.has(type) ? false : undefined}
       returnKeyType={props.action}
       editable={!onTap}
       caretHidden={!!onTap}

@@ -22,7 +22,11 @@ function browserUid(): string | undefined {
 export const deviceInfo: DeviceInfo = {
   platform: () => 'web',
   versionName: () => Constants.expoConfig?.version ?? undefined,
-  buildNumber: () => undefined,
+  // A browser has no installed build: the app config's build number stands for it.
+  buildNumber: () => {
+    const code = (Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
+    return typeof code === 'string' ? code : undefined;
+  },
   readFacts(): Promise<DeviceFacts> {
     const nav = globalThis.navigator as (Navigator & { userAgentData?: { platform?: string } }) | undefined;
     return Promise.resolve({

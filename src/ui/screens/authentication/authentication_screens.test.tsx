@@ -11,7 +11,11 @@ import type { RouteName } from '../../../services/navigation/routes';
 import { SharedPreferenceManager } from '../../../services/sharedpreference';
 import { loader, LoadingType } from '../../../utils/loader';
 import { locator } from '../../../utils/locator';
+import { ResetClientPasswordInput } from '../../../data_provider/flight/authentication/models/request';
 import { AuthScreenArguments, ResetPasswordArgs } from './cubit/args';
+import { VerificationArgs } from '../flight/flight_details/cubit/args';
+import { recordedCrashes, resetCrashReporting } from '../../../platform/crash_reporting/fake';
+import { handleZoneError } from '../../../main';
 import { authCubit } from './cubit/authentication_cubit';
 
 const backend = withBackend();
@@ -274,4 +278,110 @@ describe('social sign-in', () => {
     expect(view.stack()).toEqual(['/dashboard', '/auth']);
     expect(backend().graphqlRequests('socialLogin')).toHaveLength(0);
   });
+});
+
+const ResetPasswordInputFor = (token: string, password: string) =>
+  new ResetClientPasswordInput({ token, newPassword: password, confirmPassword: password });
+
+describe('secrets a server quotes back', () => {
+  const PASSWORD = 'Quoted#Pass"9';
+  const quoted = (value: string) => JSON.stringify(value);
+  let output: string[] = [];
+
+  beforeEach(() => {
+    resetCrashReporting();
+    output = [];
+    for (const stream of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+      jest.spyOn(console, stream).mockImplementation((...args: unknown[]) => {
+        output.push(args.map(String).join(' '));
+      });
+    }
+  });
+
+  /** graphql-js quotes a whole input object when one of its fields is wrong. */
+  const refusal = (values: Record<string, string>) => ({
+    kind: 'graphqlError' as const,
+    message: `Variable got invalid value { ${Object.entries(values)
+      .map(([key, value]) => `${key}: ${quoted(value)}`)
+      .join(', ')} }; Expected type "Email".`,
+  });
+
+  const expectNowhere = (secrets: string[], snackBar = '') => {
+    const places = {
+      snackBar,
+      console: output.join('\n'),
+      crashReports: recordedCrashes()
+        .map((crash) => String(crash.error))
+        .join('\n'),
+    };
+    for (const [place, text] of Object.entries(places)) {
+      for (const secret of secrets) {
+        for (const form of [secret, quoted(secret).slice(1, -1)]) {
+          if (text.includes(form)) throw new Error(`${place} shows the secret ${form}`);
+        }
+      }
+    }
+  };
+
+  it.each<[string, string[], () => Promise<void>]>([
+    [
+      'the login password',
+      [PASSWORD],
+      async () => {
+        await openStack('/dashboard', [['/login', new AuthScreenArguments()]]);
+        await type('Email', SEEDED_EMAIL);
+        await type('Password', PASSWORD);
+        backend().next('loginClient', refusal({ email: SEEDED_EMAIL, password: PASSWORD }));
+        await press('Login');
+      },
+    ],
+    [
+      'the verification code and the sign-up password',
+      [VERIFICATION_CODE, PASSWORD],
+      async () => {
+        await openStack('/dashboard', [['/verification', new VerificationArgs('tanvir.ahmed@example.com', PASSWORD)]]);
+        await type('Insert Verification Token', VERIFICATION_CODE);
+        backend().next('verifyClientEmail', refusal({ verificationToken: VERIFICATION_CODE, password: PASSWORD }));
+        await press('Confirm');
+      },
+    ],
+    [
+      'the reset token and the new password',
+      [RESET_CODE, PASSWORD],
+      async () => {
+        await openStack('/dashboard', [['/reset-password', new ResetPasswordArgs(SEEDED_EMAIL)]]);
+        await type('Token', RESET_CODE);
+        await type('Password', PASSWORD);
+        await type('Confirm Password', PASSWORD);
+        backend().next('resetClientPassword', refusal({ token: RESET_CODE, newPassword: PASSWORD, confirmPassword: PASSWORD }));
+        await press('Confirm');
+      },
+    ],
+  ])('%s: the snack bar shows the refusal masked, and neither the console nor a crash report holds it', async (_name, secrets, run) => {
+    await run();
+    const shown = await screen.findByText(/Variable got invalid value \{ .*\*\*\*\*\*\*/);
+    expectNowhere(secrets, JSON.stringify(shown.props.children));
+  });
+
+  it('a push-token registration refused with the token in the message logs it masked', async () => {
+    const pushToken = 'fcm-push-token-quoted-7f3a9c';
+    authCubit.deviceToken = pushToken;
+    authCubit.deviceUid = 'a1b2c3d4e5f60718';
+    backend().next('setDeviceTokenForClient', refusal({ deviceToken: pushToken }));
+    await authCubit.setDeviceTokenForClient();
+    expect(output.some((line) => line.startsWith('setDeviceTokenForClient result ==> OperationException') && line.includes('******'))).toBe(true);
+    expectNowhere([pushToken]);
+  });
+
+  it('a failure that reaches the app-wide handler is printed and reported masked', async () => {
+    GraphqlClientSingleton.instance.setToken('login-token-quoted-1');
+    backend().next('resetClientPassword', refusal({ token: RESET_CODE, newPassword: PASSWORD }));
+    const error = await authCubit
+      .resetClientPassword(ResetPasswordInputFor(RESET_CODE, PASSWORD))
+      .catch((e: unknown) => e);
+    handleZoneError(error);
+    await waitFor(() => expect(recordedCrashes()).toHaveLength(1));
+    expect(String(recordedCrashes()[0].error)).toContain('******');
+    expectNowhere([RESET_CODE, PASSWORD]);
+});
 });

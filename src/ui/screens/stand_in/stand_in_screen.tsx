@@ -42,8 +42,6 @@ function standIn(screenName: string): () => React.JSX.Element {
 // Dashboard tabs
 export const HomeScreen = standIn('HomeScreen');
 export const BookingsScreen = standIn('BookingsScreen');
-export const OffersScreen = standIn('OffersScreen');
-export const AccountScreen = standIn('AccountScreen');
 
 // Flight search and results
 export const FlightSearchRouter = standIn('FlightSearchRouter');
@@ -57,14 +55,8 @@ export const PaymentWebview = standIn('PaymentWebview');
 export const FlightDocumentUploadScreen = standIn('FlightDocumentUploadScreen');
 
 // Account, loyalty, offers and notifications
-export const EditProfileScreen = standIn('EditProfileScreen');
-export const ChangePasswordScreen = standIn('ChangePasswordScreen');
-export const ReferAndEarnScreen = standIn('ReferAndEarnScreen');
 export const RegularTravellerListScreen = standIn('RegularTravellerListScreen');
 export const AddOrUpdateTravellerScreen = standIn('AddOrUpdateTravellerScreen');
-export const NotificationScreen = standIn('NotificationScreen');
-export const ContactUsScreen = standIn('ContactUsScreen');
-export const LoyaltyPointHistoryScreen = standIn('LoyaltyPointHistoryScreen');
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },

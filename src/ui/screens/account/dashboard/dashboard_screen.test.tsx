@@ -25,7 +25,7 @@ describe('DashboardScreen', () => {
     await renderScreen({ route: '/dashboard' });
     expect(['Home', 'Bookings', 'Offers', 'Account'].map(selected)).toEqual([true, false, false, false]);
     expect(screen.getByText('HomeScreen')).toBeTruthy();
-    expect(screen.getByText('AccountScreen')).toBeTruthy();
+    expect(screen.getByText('Hey Guest User!')).toBeTruthy();
     expect(screen.getByTestId('app-bar-bell')).toBeTruthy();
     await fireEventAsync.press(screen.getByTestId('tab-Offers'));
     expect(logs.filter((l) => l === 'didPush DashboardScreen')).toHaveLength(1);
@@ -61,6 +61,6 @@ describe('DashboardScreen', () => {
     const view = await renderScreen({ route: '/dashboard' });
     await fireEventAsync.press(screen.getByTestId('app-bar-bell'));
     expect(view.stack()).toEqual(['/dashboard', null]);
-    expect(screen.getByText('NotificationScreen')).toBeTruthy();
+    expect(screen.getByTestId('notification-screen')).toHaveTextContent(/^Notifications/);
   });
 });

@@ -11,7 +11,9 @@ import { flAppbar } from '../../../widgets/common/appbar';
 import { appBarNotificationIconAction } from '../../../widgets/common/appbar_notification';
 import { OverlayHost } from '../../../widgets/common/overlay_host';
 import { SvgAsset } from '../../../widgets/common/svg_assets';
-import { AccountScreen, BookingsScreen, HomeScreen, OffersScreen } from '../../stand_in/stand_in_screen';
+import { BookingsScreen, HomeScreen } from '../../stand_in/stand_in_screen';
+import { OffersScreen } from '../offers/offers_screen';
+import { AccountScreen } from '../profile/account_screen';
 import { dashboardStartOf } from './dashboard_route';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 
@@ -59,11 +61,13 @@ function DashboardBody({ dashboardIndex }: DashboardScreenProps): React.JSX.Elem
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: currentIndex * width, y: 0 }}
+          // Each page is as high as the pager, so that a page's own list scrolls.
+          contentContainerStyle={styles.pages}
           onMomentumScrollEnd={onSwiped}
         >
           {[<HomeScreen key="home" />, <BookingsScreen key="bookings" />, <OffersScreen key="offers" />, <AccountScreen key="account" />].map(
             (page, index) => (
-              <View key={index} testID={`dashboard-page-${index}`} style={{ width }}>
+              <View key={index} testID={`dashboard-page-${index}`} style={{ width, height: '100%' }}>
                 {page}
               </View>
             ),
@@ -91,4 +95,5 @@ export function DashboardScreen({ dashboardIndex }: DashboardScreenProps): React
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pages: { height: '100%' },
 });

@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Image } from 'react-native';
+import { blocks } from '../../../../../constants/objects';
+import { xButton } from '../../../../widgets/buttons/button';
+import { ConfirmationWidget } from '../../../../widgets/common/confirmation_widget';
+import type { OverlayController, OverlayHandle } from '../../../../widgets/common/overlay_host';
+import { AppColors } from '../../../../widgets/common/palette';
+import { openFreshDashboard } from '../../../account/dashboard/dashboard_route';
+import type { Navigation } from '../../../../../utils/navigation';
+
+// Packaged images are bundler modules; there are no type declarations for them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const noFlightFound = require('../../../../../../assets/res/images/no_flight_found.webp') as number;
+
+/**
+ * Tells the traveller that the search behind the chosen itinerary has
+ * expired; "Return to Search" leaves a fresh dashboard as the only page.
+ */
+export function SearchAgainDialog(): React.JSX.Element {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <ConfirmationWidget
+      image={<Image source={noFlightFound} resizeMode="contain" style={{ height: blocks.size(75), width: blocks.size(75) }} />}
+      title="This search has expired!"
+      subtitle="Unfortunately your selected search has expired, please search again. Thank you!"
+      action={xButton(() => openFreshDashboard(navigation), {
+        label: 'Return to Search',
+        width: '100%',
+        color: AppColors.accent,
+        textColor: AppColors.primary,
+      })}
+    />
+  );
+}
+
+/** Opens the dialog over the screen of `context`; a tap beside it or back leaves it open. Returns at once. */
+SearchAgainDialog.show = (context: OverlayController): OverlayHandle =>
+  context.show(() => <SearchAgainDialog />, { kind: 'dialog', dismissible: false });
