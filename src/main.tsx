@@ -30,7 +30,7 @@ import {
 import { SplashScreen } from './ui/screens/splash/splash_screen';
 import { globalScaffoldKey, ScaffoldHost } from './ui/widgets/scaffold_host';
 import { DisableScrollGlow } from './utils/disable_glow';
-import { LazyScreenBoundary, lazyScreen, preloadScreens } from './utils/lazy_screen';
+import { lazyScreen, preloadScreens } from './utils/lazy_screen';
 import { initCrashlytics, locator, setupLocator } from './utils/locator';
 import { useRoutePage } from './utils/navigation';
 import { RenderErrorBoundary } from './utils/render_errors';
@@ -117,11 +117,7 @@ function UnnamedPage(): ReactNode {
 }
 
 function screenLayout({ children }: { children: ReactElement }): ReactElement {
-  return (
-    <RenderErrorBoundary>
-      <LazyScreenBoundary>{children}</LazyScreenBoundary>
-    </RenderErrorBoundary>
-  );
+  return <RenderErrorBoundary>{children}</RenderErrorBoundary>;
 }
 
 export interface AppNavigatorProps {

@@ -1,7 +1,7 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { LazyScreenBoundary, lazyScreen, preloadScreens } from './lazy_screen';
+import { lazyScreen, preloadScreens } from './lazy_screen';
 import { presentRenderError, RenderErrorBoundary, renderErrors } from './render_errors';
 
 function deferred<T>() {
@@ -26,9 +26,7 @@ function Target({ label }: { label?: string }): React.JSX.Element {
 function page(Screen: React.ComponentType<{ label?: string }>): React.JSX.Element {
   return (
     <RenderErrorBoundary>
-      <LazyScreenBoundary>
-        <Screen label="from the route" />
-      </LazyScreenBoundary>
+      <Screen label="from the route" />
     </RenderErrorBoundary>
   );
 }

@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { ScreenLoader } from '../ui/widgets/common/screen_loader';
 
 /** A screen whose module is loaded the first time it is shown (or preloaded). */
@@ -14,24 +14,35 @@ type ScreenExports<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K 
  * bundle: `lazyScreen(() => import('./ui/screens/x/x_screen'), 'XScreen')`.
  * The web build puts each such module in its own file, fetched when the
  * screen is first opened; phones load the module from the one bundle but
- * run it only then. Until it has arrived the page shows the loader of
- * `LazyScreenBoundary`; a module that fails to load fails the screen's render,
- * which the screen's error boundary shows and reports.
+ * run it only then. Until it has arrived the page shows the screen loader;
+ * a module that fails to load fails the page's render, which the page's
+ * error boundary shows and reports.
  */
 export function lazyScreen<M, K extends ScreenExports<M>>(load: () => Promise<M>, name: K): LazyScreen {
   let loaded: ComponentType | undefined;
-  let loading: Promise<{ default: ComponentType }> | undefined;
+  let loading: Promise<ComponentType> | undefined;
   const start = () =>
     (loading ??= load().then((module) => {
       loaded = module[name] as ComponentType;
-      return { default: loaded };
+      return loaded;
     }));
-  const Pending = lazy(start);
   function LazyRoute(props: object): React.JSX.Element {
-    // A page opened after the module arrived shows it at once; one opened
-    // before keeps the waiting wrapper, so it is never mounted twice.
-    const [Screen] = useState(() => loaded ?? Pending);
-    return <Screen {...props} />;
+    // A page opened after the module arrived shows it at once.
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Screen) return;
+      let open = true;
+      start().then(
+        (screen) => open && setScreen(() => screen),
+        (error: unknown) => open && setFailure({ error }),
+      );
+      return () => {
+        open = false;
+      };
+    }, [Screen]);
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : <ScreenLoader />;
   }
   LazyRoute.displayName = `Lazy(${String(name)})`;
   return Object.assign(LazyRoute, { preload: () => start().then(() => undefined) });
@@ -49,9 +60,4 @@ export async function preloadScreens(screens: readonly ComponentType[]): Promise
     if (preload) loads.push(preload().catch(() => undefined));
   }
   await Promise.all(loads);
-}
-
-/** What a page shows while its lazily loaded screen is still arriving. */
-export function LazyScreenBoundary({ children }: { children: ReactNode }): ReactNode {
-  return <Suspense fallback={<ScreenLoader />}>{children}</Suspense>;
 }
