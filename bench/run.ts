@@ -81,7 +81,6 @@ async function startUpAndSizes(): Promise<void> {
   row('onboarding or dashboard shown', a.screen, undefined, ms);
   row('web JS to first React element (gzip)', a.jsToDrawn.gzip, b.jsToDrawn.gzip, kb);
   row('web JS to first React element (raw)', a.jsToDrawn.raw, b.jsToDrawn.raw, kb);
-  row('web JS to onboarding/dashboard (gzip)', a.jsToScreen.gzip, b.jsToDrawn.gzip, kb);
   row('web JS, whole export (gzip)', app.webJs.gzip, blank.webJs.gzip, kb);
   row('web JS, whole export (raw)', app.webJs.raw, blank.webJs.raw, kb);
   row('android Hermes bundle', app.hermes, blank.hermes, kb);
