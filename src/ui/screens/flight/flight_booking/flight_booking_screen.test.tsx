@@ -30,7 +30,7 @@ jest.mock('./widgets/passenger_form_page', () => {
   const { pop: close } = jest.requireActual<typeof import('../../../../utils/navigation')>('../../../../utils/navigation');
   const react = jest.requireActual<typeof import('react')>('react');
   function FakePassengerForm({ answer }: { answer: unknown }) {
-    const navigation = useNavigation();
+    const navigation = useNavigation<import('../../../../utils/navigation').Navigation>();
     return react.createElement(
       Button,
       { accessibilityRole: 'button', accessibilityLabel: 'Save passenger', onPress: () => close(navigation, answer) },
