@@ -10,3 +10,11 @@ export async function toDashboard(page: Page, url: string): Promise<void> {
   if (await onboarding.isVisible()) await page.getByText('SKIP', { exact: true }).click();
   await dashboard.waitFor({ timeout: 10000 });
 }
+
+/** From any screen offering "Login With Email": signs in with e-mail and password. */
+export async function loginWithEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'Login With Email' }).last().click();
+  await page.getByLabel('Email', { exact: true }).last().fill(email);
+  await page.getByLabel('Password', { exact: true }).last().fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+}
