@@ -23,6 +23,8 @@ import { authCubit } from '../../authentication/cubit/authentication_cubit';
 import { BookingDetailArgs } from './cubit/args';
 import { bookingFormProblem } from './flight_booking_screen';
 
+type MockNavigation = import('../../../../utils/navigation').Navigation;
+
 jest.mock('./widgets/passenger_form_page', () => {
   // The passenger form is a page of its own: here it answers the passenger queued for its slot.
   const { Pressable: Button, Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -30,7 +32,7 @@ jest.mock('./widgets/passenger_form_page', () => {
   const { pop: close } = jest.requireActual<typeof import('../../../../utils/navigation')>('../../../../utils/navigation');
   const react = jest.requireActual<typeof import('react')>('react');
   function FakePassengerForm({ answer }: { answer: unknown }) {
-    const navigation = useNavigation<import('../../../../utils/navigation').Navigation>();
+    const navigation = useNavigation<MockNavigation>();
     return react.createElement(
       Button,
       { accessibilityRole: 'button', accessibilityLabel: 'Save passenger', onPress: () => close(navigation, answer) },
