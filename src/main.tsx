@@ -48,7 +48,6 @@ import {
   BookingDetailsScreen,
   BookingsScreen,
   FlightBookingScreen,
-  FlightDetailsRouter,
   FlightDocumentUploadScreen,
   FlightSearchRouter,
   NotificationScreen,
@@ -57,6 +56,7 @@ import {
   RegularTravellerListScreen,
   VerifyDetailsScreen,
 } from './ui/screens/stand_in/stand_in_screen';
+import { FlightDetailsRouter } from './ui/screens/flight/flight_details/flight_details_router';
 import { VisaScreen } from './ui/screens/visa/visa_screen';
 import { globalScaffoldKey, ScaffoldHost } from './ui/widgets/scaffold_host';
 import { DisableScrollGlow } from './utils/disable_glow';

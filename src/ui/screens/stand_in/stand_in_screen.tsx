@@ -46,7 +46,6 @@ export const OffersScreen = standIn('OffersScreen');
 
 // Flight search and results
 export const FlightSearchRouter = standIn('FlightSearchRouter');
-export const FlightDetailsRouter = standIn('FlightDetailsRouter');
 
 // Booking, payment and booking management
 export const FlightBookingScreen = standIn('FlightBookingScreen');
