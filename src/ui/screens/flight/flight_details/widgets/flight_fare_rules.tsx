@@ -114,6 +114,7 @@ function FareRulesBody({ flights, args }: { flights: readonly booking.Flight[]; 
     started.current = true;
     if (paxTypes.length > 0) ask(0, 0, false);
     // Asked once, when the view starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useCubitListener(cubit, (next) => {
