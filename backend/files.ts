@@ -1,3 +1,5 @@
+import { deflateSync } from 'node:zlib';
+
 /** A one-page PDF naming the booking, small enough to check byte for byte. */
 export function ticketPdf(bookingUid: string): Buffer {
   const text = `Zembora e-ticket ${bookingUid.replace(/[()\\]/g, '')}`;
@@ -42,3 +44,62 @@ export function paymentPage(query: URLSearchParams, baseUrl: string): string {
 <a id="cancel" href="${escape(back('CANCELLED'))}">Cancel</a>
 </body></html>`;
 }
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A small PNG of two colours (the upper half `top`, the lower `bottom`, each
+ * "#RRGGBB"): the pictures of the offers and notifications.
+ */
+export function twoColourPng(top: string, bottom: string, side = 64): Buffer {
+  const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [upper, lower] = [rgb(top), rgb(bottom)];
+  const rows: Buffer[] = [];
+  for (let y = 0; y < side; y += 1) {
+    const colour = y < side / 2 ? upper : lower;
+    const row = Buffer.alloc(1 + side * 3);
+    for (let x = 0; x < side; x += 1) row.set(colour, 1 + x * 3);
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The pictures the backend serves at "/pictures/<name>.png"; any other name is not found. */
+export const PICTURES: Record<string, [string, string]> = {
+  'deal-eid': ['#00276C', '#FFC610'],
+  'deal-cox': ['#0077B6', '#F4D35E'],
+  'deal-hajj': ['#2D6A4F', '#FFFFFF'],
+  'deal-kl': ['#D62828', '#003049'],
+  'deal-bkk': ['#7B2CBF', '#FF9E00'],
+  'deal-dxb': ['#E9C46A', '#264653'],
+  'notice-ticket': ['#00276C', '#00B4D8'],
+  'notice-points': ['#FFC610', '#00276C'],
+};

@@ -45,6 +45,21 @@ describe('local backend', () => {
     expect((await post({ query: '{ _health }' })).json).toEqual({ data: { _health: 'ok' } });
   });
 
+  it('holds a request at a gate until released, then plays the next queued answer', async () => {
+    backend().next('_health', { kind: 'hold', gate: 'g' });
+    backend().next('_health', { kind: 'graphqlError', message: 'Late' });
+    let answered = false;
+    const held = post({ query: '{ _health }' }).then((r) => {
+      answered = true;
+      return r;
+    });
+    await backend().arrived('g');
+    expect((await post({ query: '{ _records { id } }' })).json).toEqual({ data: { _records: [] } });
+    expect(answered).toBe(false);
+    backend().release('g');
+    expect(((await held).json.errors as { message: string }[])[0].message).toBe('Late');
+  });
+
   it('serves the ticket download to a signed-in customer only, and the payment page', async () => {
     const auth = backend().state.get('auth') as { sessions: Map<string, string>; clients: { id: string }[] };
     auth.sessions.set('tok', auth.clients[0].id);
@@ -55,5 +70,91 @@ describe('local backend', () => {
     const page = await (await fetch(`${backend().url}/payment?booking=B%3Cx&amount=100`)).text();
     expect(page).toContain('status=SUCCESS');
     expect(page).not.toContain('B<x');
+  });
+});
+
+describe('strict requests', () => {
+  const device = { deviceType: '_ANDROID_', appType: '_NATIVE_' };
+  const passenger = (document: Record<string, unknown>) => ({
+    itineraryUid: 'IT-1',
+    searchUid: 'SR-1',
+    travellers: [{ meta: { firstName: 'Ayesha' }, passports: [{ number: 'EF0551199', document }] }],
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      'a variable the operation does not declare',
+      'mutation ($email: Email!, $verificationToken: String!) { verifyClientEmail(email: $email, verificationToken: $verificationToken) { statusCode } }',
+      { email: 'nusrat@example.com', verificationToken: '483920', password: 'Nusrat@1234' },
+    ],
+    ['an e-mail that is no address', 'mutation ($email: Email!) { forgotClientPassword(email: $email) { statusCode } }', { email: 'rahim@' }],
+    ['an e-mail that is no text', 'mutation ($email: Email!) { forgotClientPassword(email: $email) { statusCode } }', { email: { address: 'rahim@example.com' } }],
+    [
+      'a phone in the sign-up account',
+      'mutation ($client: ClientCreateInput!) { createClient(client: $client) { statusCode } }',
+      { client: { contact: { account: { email: 'new@example.com', phone: '1711000001' } }, password: 'New@12345' } },
+    ],
+    [
+      'a web app type',
+      'mutation ($deviceUuid: String!, $deviceToken: String!, $device: CreateDeviceInput) { setDeviceTokenForClient(deviceUuid: $deviceUuid, deviceToken: $deviceToken, device: $device) { statusCode } }',
+      { deviceUuid: 'u', deviceToken: 't', device: { ...device, appType: '_WEB_' } },
+    ],
+    [
+      'a status in the bookings filter',
+      'query ($filter: BookingFilterInput) { getFlightBookings(filter: $filter) { statusCode } }',
+      { filter: { uid: 'FB-1', status: '_ISSUED_' } },
+    ],
+    [
+      'a B2B platform and a hotel service',
+      'query ($filter: PaymentGatewayFilterInput) { getPaymentGatewaysForClient(filter: $filter) { statusCode } }',
+      { filter: { platformType: '_B2B_', serviceType: '_HOTEL_' } },
+    ],
+    [
+      'a signed address in a new booking\'s passport scan',
+      'mutation ($flightBooking: FlightBookingCreateInput!) { createFlightBooking(flightBooking: $flightBooking) { statusCode } }',
+      { flightBooking: passenger({ url: 'uploads/p.jpg', name: 'p.jpg', signedUrl: 'https://files/p.jpg?sig=1' }) },
+    ],
+    [
+      'a free-text passenger type in the saved-traveller filter',
+      'query ($filter: TravellerFilterInput) { getTravellers(filter: $filter) { statusCode } }',
+      { filter: { meta: { paxType: 'adult' } } },
+    ],
+  ])('refuses %s, even when a test queued the answer', async (_name, query, variables) => {
+    expectInvalidDocuments(backend);
+    backend().next('*', { kind: 'envelope', value: { message: 'Success', statusCode: 200, result: null } });
+    const { json } = await post({ operationName: null, variables, query });
+    expect(json.data).toBeUndefined();
+    expect((json.errors as unknown[]).length).toBeGreaterThan(0);
+    expect(backend().invalidDocuments()).toHaveLength(1);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['an e-mail address', 'mutation ($email: Email!) { forgotClientPassword(email: $email) { statusCode } }', { email: 'rahim@example.com' }],
+    [
+      'a new booking\'s passport scan without signed address',
+      'mutation ($flightBooking: FlightBookingCreateInput!) { createFlightBooking(flightBooking: $flightBooking) { statusCode } }',
+      { flightBooking: passenger({ url: 'uploads/p.jpg', name: 'p.jpg' }) },
+    ],
+    [
+      'a passenger type code in the saved-traveller filter',
+      'query ($filter: TravellerFilterInput) { getTravellers(filter: $filter) { statusCode } }',
+      { filter: { meta: { paxType: '_CHILD_' } } },
+    ],
+  ])('takes %s', async (_name, query, variables) => {
+    backend().next('*', { kind: 'envelope', value: { message: 'Success', statusCode: 200, result: null } });
+    const { json } = await post({ operationName: null, variables, query });
+    expect(json.errors).toBeUndefined();
+    expect(backend().invalidDocuments()).toEqual([]);
+  });
+
+  it('lets the filter\'s baggage choices, not an itinerary\'s or a flight\'s baggage, select "note"', async () => {
+    expectInvalidDocuments(backend);
+    const choices = await post({ query: '{ getItineraryGroup(filter: {tripType: _ONEWAY_, routeModels: [], paxInformation: []}) { result { itineraryFilter { baggages { note } } } } }' });
+    expect(choices.status).toBe(200);
+    for (const selection of ['itineraries { baggage { note } }', 'itineraries { flights { baggages { note } } }']) {
+      const refused = await post({ query: `{ getItineraryGroup(filter: {tripType: _ONEWAY_, routeModels: [], paxInformation: []}) { result { ${selection} } } }` });
+      expect(refused.status).toBe(400);
+    }
+    expect(backend().invalidDocuments()).toHaveLength(2);
   });
 });

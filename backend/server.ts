@@ -5,25 +5,76 @@ import type { AddressInfo } from 'node:net';
 import {
   buildSchema,
   execute,
+  getVariableValues,
   GraphQLError,
+  GraphQLScalarType,
   Kind,
   parse,
   validate,
   type DocumentNode,
   type GraphQLSchema,
+  type OperationDefinitionNode,
+  type ValueNode,
 } from 'graphql';
 import type { BackendModule, ControlAnswer, RecordedRequest, RequestContext } from './types';
-import { paymentPage, ticketPdf } from './files';
+import { paymentPage, PICTURES, ticketPdf, twoColourPng } from './files';
 import { authenticatedClient } from './modules/auth';
 
 const SCHEMA_DIR = join(__dirname, 'schema');
 const MODULE_DIR = join(__dirname, 'modules');
 
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function email(value: unknown): string {
+  if (typeof value !== 'string' || !EMAIL_SHAPE.test(value)) {
+    throw new GraphQLError(`Email cannot represent a value that is not an e-mail address: ${JSON.stringify(value) ?? 'undefined'}`);
+  }
+  return value;
+}
+
+/** Scalars whose SDL alone would take any value: here they take only their own kind of text. */
+function strictScalars(schema: GraphQLSchema): void {
+  const type = schema.getType('Email');
+  if (!(type instanceof GraphQLScalarType)) return;
+  Object.assign(type, {
+    serialize: email,
+    parseValue: email,
+    parseLiteral: (node: ValueNode) => {
+      if (node.kind !== Kind.STRING) throw new GraphQLError('Email cannot represent a value that is not a text');
+      return email(node.value);
+    },
+  });
+}
+
 function loadSchema(): GraphQLSchema {
   const files = readdirSync(SCHEMA_DIR)
     .filter((f) => f.endsWith('.graphql'))
     .sort((a, b) => (a === 'base.graphql' ? -1 : b === 'base.graphql' ? 1 : a.localeCompare(b)));
-  return buildSchema(files.map((f) => readFileSync(join(SCHEMA_DIR, f), 'utf8')).join('\n'));
+  const schema = buildSchema(files.map((f) => readFileSync(join(SCHEMA_DIR, f), 'utf8')).join('\n'));
+  strictScalars(schema);
+  return schema;
+}
+
+/**
+ * What is wrong with a request's variables, before any answer is chosen (a
+ * queued one included): a value that is not an object, a variable the
+ * operation does not declare, or a value that does not coerce to its
+ * declared type (missing non-null ones, unknown input fields and enum
+ * values, malformed scalars).
+ */
+function variableProblems(schema: GraphQLSchema, doc: DocumentNode, variables: unknown): string[] {
+  const operation = doc.definitions.find((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
+  if (!operation) return [];
+  const sent: unknown = variables ?? {};
+  if (typeof sent !== 'object' || sent === null || Array.isArray(sent)) return ['"variables" is not a JSON object'];
+  const definitions = operation.variableDefinitions ?? [];
+  const declared = new Set(definitions.map((d) => d.variable.name.value));
+  const problems = Object.keys(sent)
+    .filter((name) => !declared.has(name))
+    .map((name) => `Variable "$${name}" is not declared by the operation`);
+  const coerced = getVariableValues(schema, definitions, sent as Record<string, unknown>);
+  if (coerced.errors) problems.push(...coerced.errors.map((e) => e.message));
+  return problems;
 }
 
 function loadModules(): BackendModule[] {
@@ -56,6 +107,10 @@ export interface Backend {
   requests(): RecordedRequest[];
   /** GraphQL requests only, optionally those naming a root field. */
   graphqlRequests(field?: string): RecordedRequest[];
+  /** Lets the requests held at `gate` go on; a later request at that gate is held again. */
+  release(gate: string): void;
+  /** Completes once a request is held at `gate` (at once when one is). */
+  arrived(gate: string): Promise<void>;
   /** Documents that failed to parse or validate, and variables that did not coerce. */
   invalidDocuments(): InvalidDocument[];
   state: Map<string, unknown>;
@@ -132,6 +187,31 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   let queue: { field: string; answer: ControlAnswer; times: number }[] = [];
   let baseUrl = '';
 
+  /** Gates of held requests: who waits there, and who waits for a request to arrive. */
+  interface Gate {
+    held: (() => void)[];
+    watchers: (() => void)[];
+  }
+  const gates = new Map<string, Gate>();
+  const gateOf = (name: string): Gate => {
+    let gate = gates.get(name);
+    if (!gate) {
+      gate = { held: [], watchers: [] };
+      gates.set(name, gate);
+    }
+    return gate;
+  };
+  const hold = (name: string) =>
+    new Promise<void>((resolve) => {
+      const gate = gateOf(name);
+      gate.held.push(resolve);
+      for (const watcher of gate.watchers.splice(0)) watcher();
+    });
+  const releaseGate = (name: string) => {
+    const gate = gateOf(name);
+    for (const waiting of gate.held.splice(0)) waiting();
+  };
+
   const reseed = () => {
     state.clear();
     for (const mod of modules) if (mod.seed) state.set(mod.name, mod.seed());
@@ -180,9 +260,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return send(res, 400, JSON.stringify({ errors: errors.map((e) => e.toJSON()) }));
     }
 
+    const problems = variableProblems(schema, doc, body?.variables);
+    if (problems.length > 0) {
+      invalid.push({ query: body?.query, errors: problems });
+      log('invalid variables:', problems.join('; '));
+      return send(res, 200, JSON.stringify({ errors: problems.map((message) => ({ message })) }));
+    }
+
     let answer = takeAnswer(fields);
-    while (answer?.kind === 'delay') {
-      await sleep(answer.ms);
+    while (answer?.kind === 'delay' || answer?.kind === 'hold') {
+      if (answer.kind === 'delay') await sleep(answer.ms);
+      else await hold(answer.gate);
       answer = takeAnswer(fields);
     }
     if (answer?.kind === 'drop') {
@@ -278,6 +366,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
           api.next(typeof input.field === 'string' ? input.field : '*', input.answer as ControlAnswer, Number(input.times ?? 1));
           return send(res, 200, '{"ok":true}');
         }
+        if (path === '/__control/release') {
+          api.release(String(input.gate));
+          return send(res, 200, '{"ok":true}');
+        }
         if (path === '/__control/requests') return send(res, 200, JSON.stringify(api.requests()));
         if (path === '/__control/invalid') return send(res, 200, JSON.stringify(api.invalidDocuments()));
         return send(res, 404, '{"error":"no such control"}');
@@ -324,6 +416,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (path.startsWith('/site')) {
         return send(res, 200, `<html><body><h1>Zembora</h1><p>${path.replace(/[<>&"]/g, '')}</p></body></html>`, 'text/html; charset=utf-8');
       }
+      const picture = /^\/pictures\/([\w-]+)\.png$/.exec(path);
+      if (picture && req.method === 'GET') {
+        recorded.push({ method: 'GET', path, headers: req.headers, fields: [] });
+        const colours = PICTURES[picture[1]];
+        if (!colours) return send(res, 404, 'Not Found', 'text/plain');
+        return send(res, 200, twoColourPng(...colours), 'image/png');
+      }
       if (path === '/_health') return send(res, 200, '{"ok":true}');
       if (serveStatic(res, path)) return;
       send(res, 404, '{"error":"not found"}');
@@ -345,6 +444,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     port,
     state,
     reset() {
+      for (const name of gates.keys()) releaseGate(name);
+      gates.clear();
       queue = [];
       recorded = [];
       invalid = [];
@@ -353,6 +454,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     next(field, answer, times = 1) {
       queue.push({ field, answer, times });
     },
+    release: releaseGate,
+    arrived: (name) =>
+      new Promise<void>((resolve) => {
+        const gate = gateOf(name);
+        if (gate.held.length > 0) resolve();
+        else gate.watchers.push(resolve);
+      }),
     requests: () => recorded,
     graphqlRequests: (field) =>
       recorded.filter((r) => r.path === '/graphql' && (field === undefined || r.fields.includes(field))),

@@ -48,6 +48,12 @@ export type ControlAnswer =
     }
   | { kind: 'http'; status: number; body?: string }
   | { kind: 'delay'; ms: number }
+  /**
+   * Holds the request until the test calls `release(gate)`, then plays the
+   * next queued answer (or runs the operation). `arrived(gate)` tells when a
+   * request is being held.
+   */
+  | { kind: 'hold'; gate: string }
   | { kind: 'drop' };
 
 export interface RecordedRequest {

@@ -1,4 +1,3 @@
-import { parse, print, visit } from 'graphql';
 import type { Backend } from '../backend/server';
 import { setEnvValues } from '../src/platform/env/fake';
 import { GraphqlClientSingleton } from '../src/services/graphql_client';
@@ -44,6 +43,8 @@ export function captureConsole(): string[] {
   return lines;
 }
 
-/** The document as sent, without the `__typename` fields the GraphQL client adds. */
-export const sentDocument = (query: unknown): string =>
-  print(visit(parse(String(query)), { Field: (node) => (node.name.value === '__typename' ? null : undefined) }));
+/** The "query" of a recorded body exactly as it went out; anything but a text fails the test. */
+export const sentDocument = (query: unknown): string => {
+  if (typeof query !== 'string') throw new Error(`the body's "query" is not a text: ${JSON.stringify(query)}`);
+  return query;
+};

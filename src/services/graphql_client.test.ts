@@ -7,7 +7,10 @@ import {
   OperationException,
   mutationApi,
   queryApi,
+  rootField,
+  runSignOut,
   setSignOutHandler,
+  signOutSettled,
   type GraphqlResult,
 } from './graphql_client';
 
@@ -94,6 +97,23 @@ describe('wire form', () => {
     expect(backend().graphqlRequests()[0].body?.query).toBe(print(parse('{ _health }')));
   });
 
+  it('sends the caller\'s document exactly, with no selection added, and hands the answer back without any', async () => {
+    const document = `query Records {
+      _records { id name }
+      _echo(value: {nested: true}) { message statusCode result }
+    }`;
+    const answer = await queryApi(document);
+    const [request] = backend().graphqlRequests();
+    expect(request.body?.query).toBe(print(parse(document)));
+    expect(request.body?.query).not.toContain('__typename');
+    expect(answer).toEqual({ _records: [], _echo: { message: 'Success', statusCode: 200, result: { nested: true } } });
+    // Records answered without "__typename" are read as they came.
+    backend().next('_records', { kind: 'data', data: { _records: [{ id: '7', name: 'DAC' }] } });
+    await expect(queryApi('{ _records { id name } }')).resolves.toEqual({ _records: [{ id: '7', name: 'DAC' }] });
+    await mutationApi(SIGN_IN, { input: { email: 'a@b.cd', password: 'Secret#1' } });
+    expect(backend().graphqlRequests('_signInCheck')[0].body?.query).toBe(print(parse(SIGN_IN)));
+  });
+
   it('sends the token exactly as given after setToken, and none after create', async () => {
     const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJjdXN0LTQyIn0.c2lnbmF0dXJl';
     GraphqlClientSingleton.instance.setToken(token);
@@ -167,6 +187,52 @@ describe('results', () => {
     expect((result as Record<string, unknown>)._echo).toBeUndefined();
   });
 
+  it('a failure keeps its request\'s secrets: a server message quoting them prints the mask, however it is printed', async () => {
+    const secrets = ['Dhaka#2024"pass', '771204', 'fcm-device-token-7f3a9c', 'tok-login-raw-55'];
+    GraphqlClientSingleton.instance.setToken('tok-login-raw-55');
+    backend().next('_echo', {
+      kind: 'graphqlError',
+      message: `Variable "$value" got invalid value { password: ${JSON.stringify(secrets[0])}, verificationToken: "771204", deviceToken: "fcm-device-token-7f3a9c" }; header tok-login-raw-55`,
+    });
+    const result = await queryApi(ECHO, {
+      variables: { value: { password: secrets[0], verificationToken: secrets[1], device: { deviceToken: secrets[2] } } },
+    });
+    expect(result).toBeInstanceOf(OperationException);
+    const failure = result as OperationException;
+    const texts = [String(failure), `${failure.toString()}`, ...textOf()];
+    for (const text of texts) {
+      expect(text).toContain('******');
+      for (const secret of [...secrets, JSON.stringify(secrets[0]).slice(1, -1)]) expect(text).not.toContain(secret);
+    }
+    expect(() => rootField(failure, '_echo')).toThrow(/^OperationException\(/);
+    try {
+      rootField(failure, '_echo');
+    } catch (error) {
+      for (const secret of secrets) expect(String(error)).not.toContain(secret);
+    }
+  });
+
+  it.each<[string, GraphqlResult, string | Record<string, unknown>]>([
+    ['an envelope', { _echo: { statusCode: 200 } }, { statusCode: 200 }],
+    ['nothing', undefined, '"_echo" cannot be read: the answer held no data'],
+    ['a missing root field', {}, '"_echo" is missing from the answer'],
+    ['a null root field', { _echo: null }, '"_echo" should be an object, got null'],
+    ['a list', { _echo: [] }, '"_echo" should be an object, got list'],
+    ['a transport failure', new OperationException([], new TypeError('fetch failed')), 'OperationException(linkException: TypeError: fetch failed, graphqlErrors: [])'],
+  ])('the root field of %s', (_name, result, expected) => {
+    if (typeof expected !== 'string') {
+      expect(rootField(result, '_echo')).toEqual(expected);
+      return;
+    }
+    let text = '';
+    try {
+      rootField(result, '_echo');
+    } catch (error) {
+      text = String(error);
+    }
+    expect(text).toBe(expected);
+  });
+
   it('a document that does not parse reaches the caller, and nothing is sent', async () => {
     const error: unknown = await queryApi('query { _health ').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(GraphQLError);
@@ -199,8 +265,10 @@ describe('results', () => {
 });
 
 describe('sign-out on "UNAUTHENTICATED"', () => {
+  const UNAUTHENTICATED = { kind: 'graphqlError', message: 'UNAUTHENTICATED' } as const;
+
   it.each<[string, number, Parameters<ReturnType<typeof backend>['next']>[1]]>([
-    ['first error UNAUTHENTICATED', 1, { kind: 'graphqlError', message: 'UNAUTHENTICATED' }],
+    ['first error UNAUTHENTICATED', 1, UNAUTHENTICATED],
     ['first error UNAUTHENTICATED with more after it', 1, { kind: 'graphqlError', message: 'UNAUTHENTICATED', more: ['Token expired'] }],
     ['UNAUTHENTICATED as the second error', 0, { kind: 'graphqlError', message: 'Forbidden', more: ['UNAUTHENTICATED'] }],
     ['another case', 0, { kind: 'graphqlError', message: 'Unauthenticated' }],
@@ -210,47 +278,87 @@ describe('sign-out on "UNAUTHENTICATED"', () => {
   ])('%s: sign-out started %i times', async (_name, times, answer) => {
     const signOut = jest.fn(() => Promise.resolve());
     setSignOutHandler(signOut);
+    GraphqlClientSingleton.instance.setToken('tok-signed-in');
     backend().next('_health', answer);
     const result = await queryApi('{ _health }');
     expect(result).toBeInstanceOf(OperationException);
     expect(signOut).toHaveBeenCalledTimes(times);
   });
 
-  it('three concurrent answers start one sign-out; its own logout answer starts none; a later one starts again', async () => {
+  it('ends only the session that sent the request: nothing for a guest or for a client replaced since', async () => {
+    const signOut = jest.fn(() => Promise.resolve());
+    setSignOutHandler(signOut);
+    // A guest.
+    backend().next('_health', UNAUTHENTICATED);
+    await queryApi('{ _health }');
+    // Sent with the old token, answered after a new login replaced the client.
+    GraphqlClientSingleton.instance.setToken('tok-old');
+    backend().next('_health', { kind: 'hold', gate: 'late' });
+    backend().next('_health', UNAUTHENTICATED);
+    const late = queryApi('{ _health }');
+    await backend().arrived('late');
+    GraphqlClientSingleton.instance.setToken('tok-new');
+    backend().release('late');
+    await expect(late).resolves.toBeInstanceOf(OperationException);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(backend().graphqlRequests('_health').map((r) => r.headers.authorization)).toEqual([undefined, 'tok-old']);
+  });
+
+  it('while one runs, answers (its own logout request included) start none; after it a new one can start', async () => {
     const gate = deferred();
-    const signOut = jest.fn(async () => {
+    const loggedOut = deferred();
+    const work = jest.fn(async (token: string | undefined) => {
+      expect(token).toBe('tok-signed-in');
       // The sign-out sends its logout request with the old token, which fails the same way.
       await mutationApi('mutation Logout { _noop }', {});
+      loggedOut.resolve();
       await gate.promise;
     });
-    setSignOutHandler(signOut);
-    backend().next('*', { kind: 'graphqlError', message: 'UNAUTHENTICATED' }, 4);
+    const handler = jest.fn(() => runSignOut(work));
+    setSignOutHandler(handler);
+    GraphqlClientSingleton.instance.setToken('tok-signed-in');
+    backend().next('*', UNAUTHENTICATED, 4);
     const results = await Promise.all([queryApi('{ _health }'), queryApi('{ _health }'), mutationApi('mutation { _noop }', {})]);
     expect(results.every((r) => r instanceof OperationException)).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
+    await loggedOut.promise;
     expect(backend().graphqlRequests()).toHaveLength(4);
-    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledTimes(1);
+    // A second sign-out asked for while one runs joins it.
+    const joined = runSignOut(work);
 
     gate.resolve();
-    await new Promise((r) => setTimeout(r, 10));
-    backend().next('_health', { kind: 'graphqlError', message: 'UNAUTHENTICATED' });
+    await joined;
+    await signOutSettled();
+    expect(work).toHaveBeenCalledTimes(1);
+    backend().next('_health', UNAUTHENTICATED);
     await queryApi('{ _health }');
-    expect(signOut).toHaveBeenCalledTimes(2);
+    expect(handler).toHaveBeenCalledTimes(2);
   });
 
   it('does not wait for the sign-out, and a failing sign-out is reported without a crash', async () => {
     const gate = deferred();
-    setSignOutHandler(() => gate.promise);
-    backend().next('_health', { kind: 'graphqlError', message: 'UNAUTHENTICATED' });
+    setSignOutHandler(() => runSignOut(() => gate.promise));
+    GraphqlClientSingleton.instance.setToken('tok-signed-in');
+    backend().next('_health', UNAUTHENTICATED);
     await expect(queryApi('{ _health }')).resolves.toBeInstanceOf(OperationException);
     gate.resolve();
-    await gate.promise;
+    await signOutSettled();
 
-    setSignOutHandler(() => Promise.reject(new Error('logout request failed')));
-    backend().next('_health', { kind: 'graphqlError', message: 'UNAUTHENTICATED' });
+    setSignOutHandler(() => runSignOut(() => Promise.reject(new Error('logout request failed'))));
+    backend().next('_health', UNAUTHENTICATED);
     await queryApi('{ _health }');
-    await new Promise((r) => setTimeout(r, 10));
+    await signOutSettled();
+    await new Promise((r) => setTimeout(r, 0));
     expect(textOf('warn')).toContain('Sign-out after "UNAUTHENTICATED" failed: logout request failed');
+  });
+
+  it('replaces the client at the end of a sign-out only while it still holds the token that sign-out ends', () => {
+    const holder = GraphqlClientSingleton.instance;
+    holder.setToken('tok-a');
+    expect(holder.createIfStillHolding('tok-b')).toBe(false);
+    expect(holder.token).toBe('tok-a');
+    expect(holder.createIfStillHolding('tok-a')).toBe(true);
+    expect(holder.token).toBeUndefined();
   });
 });
 

@@ -1,9 +1,12 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { CombinedGraphQLErrors, LinkError, isErrorLike } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
-import { GraphQLError, Kind, OperationTypeNode, parse, type DocumentNode, type GraphQLFormattedError } from 'graphql';
+import { parseAndCheckHttpResponse } from '@apollo/client/link/http';
+import { GraphQLError, Kind, OperationTypeNode, parse, print, type DocumentNode, type GraphQLFormattedError } from 'graphql';
+import { Observable } from 'rxjs';
 import { env } from '../platform/env';
 import { isDevelopmentBuild } from '../utils/build_mode';
+import { asObject, JsonReadError, type JsonObject } from '../utils/json_reader';
 import { maskSecrets, redactText, secretValues } from '../utils/log_mask';
 
 /**
@@ -12,8 +15,9 @@ import { maskSecrets, redactText, secretValues } from '../utils/log_mask';
  *
  * Wire form: one POST per operation with "Content-type: application/json",
  * "Accept: *\/*" and, on a client made by `setToken`, "authorization" with the
- * raw login token; the body is {"operationName": null, "variables", "query"}.
- * Each client has its own new, empty cache.
+ * raw login token; the body is {"operationName": null, "variables", "query"},
+ * where "query" is the caller's document printed again, exactly as parsed
+ * (nothing added to its selections). Each client has its own new, empty cache.
  */
 
 export type Variables = Record<string, unknown>;
@@ -23,56 +27,127 @@ export type GraphqlData = Record<string, unknown>;
  * A failed operation: the GraphQL errors of the answer (possibly none) and,
  * separately, the transport failure (no connection, an HTTP error status, an
  * answer that is not JSON), either of which may be missing.
+ *
+ * It keeps the secret values of its request (passwords, codes, tokens), so
+ * its text form never quotes them, whoever prints it: a server message that
+ * echoes a variable shows the mask in their place.
  */
 export class OperationException {
+  readonly secrets: ReadonlySet<string>;
+
   constructor(
     readonly graphqlErrors: readonly GraphQLFormattedError[],
     readonly linkException?: Error,
-  ) {}
+    secrets: ReadonlySet<string> = new Set(),
+  ) {
+    this.secrets = secrets;
+  }
 
   toString(): string {
-    return redactedFailure(this, new Set());
+    const link = this.linkException;
+    const linkText = link ? `${link.name}: ${link.message}` : 'null';
+    return redactText(`OperationException(linkException: ${linkText}, graphqlErrors: ${masked(this.graphqlErrors)})`, this.secrets);
   }
 }
 
 /** What `queryApi` and `mutationApi` complete with: the data, the failure, or nothing. */
 export type GraphqlResult = GraphqlData | OperationException | undefined;
 
+/**
+ * Reading the root field of an answer failed. Its text is its message alone,
+ * safe to log and show: a failed operation's text has its secrets masked.
+ */
+export class AnswerReadError extends JsonReadError {
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/**
+ * The envelope under the root field `field` of an answer, or a failure: the
+ * operation's failure (with its own, masked text), no answer at all, a
+ * missing field or one that is not a JSON object all throw `AnswerReadError`.
+ * With `orNull`, a root field that is null reads as null instead. Every data
+ * provider reads its answers through this.
+ */
+export function rootField(result: GraphqlResult, field: string): JsonObject;
+export function rootField(result: GraphqlResult, field: string, options: { orNull: true }): JsonObject | null;
+export function rootField(result: GraphqlResult, field: string, options: { orNull?: boolean } = {}): JsonObject | null {
+  if (result instanceof OperationException) throw new AnswerReadError(result.toString());
+  if (result === undefined || result === null) throw new AnswerReadError(`"${field}" cannot be read: the answer held no data`);
+  if (!(field in result)) throw new AnswerReadError(`"${field}" is missing from the answer`);
+  const value = result[field];
+  if (value === null && options.orNull) return null;
+  try {
+    return asObject(value, field);
+  } catch (error) {
+    throw new AnswerReadError(error instanceof Error ? error.message : String(error));
+  }
+}
+
 // ---------------------------------------------------------------------------
 // Sign-out on "UNAUTHENTICATED"
 
 type SignOutHandler = () => Promise<void>;
 let signOutHandler: SignOutHandler | undefined;
-let signOutRunning = false;
+
+/** The one running sign-out, with the login token it set out to end. */
+let runningSignOut: { token: string | undefined; done: Promise<void> } | undefined;
 
 /**
- * The sign-in state registers its sign-out here; the wrapper starts it when
- * the first GraphQL error of an answer reads "UNAUTHENTICATED". At most one
- * sign-out runs at a time: such answers while one runs (its own logout
- * request included) start nothing.
+ * The sign-in state registers how "UNAUTHENTICATED" signs the customer out
+ * (its handler runs the sign-out through `runSignOut`).
  */
 export function setSignOutHandler(handler: SignOutHandler | undefined): void {
   signOutHandler = handler;
 }
 
-function startSignOut(): void {
+/**
+ * Runs a sign-out: `work` receives the login token the client holds now (the
+ * session it ends). While one runs, a further call joins it instead of
+ * starting another.
+ */
+export function runSignOut(work: (token: string | undefined) => Promise<void>): Promise<void> {
+  if (runningSignOut) return runningSignOut.done;
+  const token = GraphqlClientSingleton.instance.token;
+  const done = (async () => work(token))().finally(() => {
+    if (runningSignOut?.done === done) runningSignOut = undefined;
+  });
+  runningSignOut = { token, done };
+  return done;
+}
+
+/** True while a sign-out runs. */
+export function signOutRunning(): boolean {
+  return runningSignOut !== undefined;
+}
+
+/** Completes once no sign-out runs (whether it succeeded or not); logins wait for this before they send. */
+export async function signOutSettled(): Promise<void> {
+  while (runningSignOut) {
+    await runningSignOut.done.catch(() => undefined);
+  }
+}
+
+/**
+ * An "UNAUTHENTICATED" answer to a request sent by `sender`. It ends only the
+ * session that sent it: nothing for a guest's request, nothing when the client
+ * was replaced since (a sign-out ended, a new login), nothing while a
+ * sign-out runs (its own logout request included).
+ */
+function unauthenticated(sender: ClientSlot): void {
   const handler = signOutHandler;
-  if (!handler || signOutRunning) return;
-  signOutRunning = true;
+  if (!handler || runningSignOut) return;
+  if (sender.token === undefined || GraphqlClientSingleton.instance.current !== sender) return;
   let running: Promise<void>;
   try {
     running = Promise.resolve(handler());
   } catch (error) {
     running = Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
-  running
-    .catch((error: unknown) => {
-      console.warn(`Sign-out after "UNAUTHENTICATED" failed: ${error instanceof Error ? error.message : String(error)}`);
-    })
-    .finally(() => {
-      signOutRunning = false;
-    })
-    .catch(() => undefined);
+  running.catch((error: unknown) => {
+    console.warn(`Sign-out after "UNAUTHENTICATED" failed: ${error instanceof Error ? error.message : String(error)}`);
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -80,28 +155,52 @@ function startSignOut(): void {
 
 const WIRE_HEADERS = { 'Content-type': 'application/json', Accept: '*/*' } as const;
 
-function headerValue(headers: RequestInit['headers'], name: string): string | undefined {
-  if (!headers) return undefined;
-  if (typeof Headers !== 'undefined' && headers instanceof Headers) return headers.get(name) ?? undefined;
-  const entries: [string, string][] = Array.isArray(headers) ? headers : Object.entries(headers as Record<string, string>);
-  return entries.find(([key]) => key.toLowerCase() === name)?.[1];
-}
+/** The request context key under which `send` hands the caller's printed document to the HTTP link. */
+const WIRE_QUERY = 'zemboraWireQuery';
 
 /**
- * Apollo's HTTP link names the operation and may add extensions and headers
- * of its own; the backend expects exactly this body and these headers.
+ * The HTTP link: sends exactly the wire body, with the caller's document as
+ * printed from its own parse (Apollo's copy of the document carries the
+ * `__typename` selections its cache adds, which the backend never asked for).
+ * Answers are checked as Apollo's HTTP link checks them.
  */
-const wireFetch: typeof fetch = (input, init) => {
-  const sent = JSON.parse(typeof init?.body === 'string' ? init.body : '{}') as {
-    variables?: unknown;
-    query?: unknown;
-  };
-  const body = JSON.stringify({ operationName: null, variables: sent.variables ?? {}, query: sent.query });
-  const authorization = headerValue(init?.headers, 'authorization');
-  const headers: Record<string, string> = { ...WIRE_HEADERS };
-  if (authorization !== undefined) headers.authorization = authorization;
-  return fetch(input, { method: 'POST', headers, body, signal: init?.signal });
-};
+function wireLink(uri: string): ApolloLink {
+  return new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        const context = operation.getContext() as { headers?: Record<string, string>; [WIRE_QUERY]?: string };
+        const headers: Record<string, string> = { ...WIRE_HEADERS };
+        const authorization = context.headers?.authorization;
+        if (authorization !== undefined) headers.authorization = authorization;
+        const body = JSON.stringify({
+          operationName: null,
+          variables: operation.variables ?? {},
+          query: context[WIRE_QUERY] ?? print(operation.query),
+        });
+        const controller = new AbortController();
+        let finished = false;
+        fetch(uri, { method: 'POST', headers, body, signal: controller.signal })
+          .then((response) => {
+            operation.setContext({ response });
+            return parseAndCheckHttpResponse(operation)(response);
+          })
+          .then(
+            (result) => {
+              finished = true;
+              observer.next(result as never);
+              observer.complete();
+            },
+            (error: unknown) => {
+              finished = true;
+              observer.error(error);
+            },
+          );
+        return () => {
+          if (!finished) controller.abort();
+        };
+      }),
+  );
+}
 
 function newClient(link: ApolloLink): ApolloClient {
   return new ApolloClient({
@@ -113,6 +212,12 @@ function newClient(link: ApolloLink): ApolloClient {
   });
 }
 
+/** One client of the run with the login token it sends (undefined: none). */
+interface ClientSlot {
+  readonly client: ApolloClient;
+  readonly token: string | undefined;
+}
+
 export class GraphqlClientSingleton {
   private static _singleton: GraphqlClientSingleton | undefined;
   private static _httpLink: ApolloLink | undefined;
@@ -120,7 +225,7 @@ export class GraphqlClientSingleton {
   /** The chain `create` sets: the HTTP link alone. */
   static link: ApolloLink | undefined;
 
-  private _client: ApolloClient | undefined;
+  private _current: ClientSlot | undefined;
 
   static get instance(): GraphqlClientSingleton {
     GraphqlClientSingleton._singleton ??= new GraphqlClientSingleton();
@@ -137,23 +242,49 @@ export class GraphqlClientSingleton {
     if (!GraphqlClientSingleton._httpLink) {
       const uri = GraphqlClientSingleton.baseUrl;
       if (uri === undefined) {
-        throw new TypeError('GraphQL endpoint is null: the environment file has no "API_ENDPOINT"');
+        throw new TypeError('The environment file has no "API_ENDPOINT": no backend call can be sent');
       }
-      GraphqlClientSingleton._httpLink = new HttpLink({ uri, fetch: wireFetch, includeUnusedVariables: true });
+      GraphqlClientSingleton._httpLink = wireLink(uri);
     }
     return GraphqlClientSingleton._httpLink;
   }
 
   /** The current client; reading it before `create` or `setToken` ran is an error. */
   get client(): ApolloClient {
-    if (!this._client) throw new TypeError('GraphQL client is null: create or setToken has not run');
-    return this._client;
+    return this.currentSlot().client;
+  }
+
+  /** The login token the current client sends; undefined for a client without one (or none yet). */
+  get token(): string | undefined {
+    return this._current?.token;
+  }
+
+  /** The current client with its token, undefined before the first `create` or `setToken`. */
+  get current(): ClientSlot | undefined {
+    return this._current;
+  }
+
+  /** The current client with its token; an error while unset. */
+  currentSlot(): ClientSlot {
+    if (!this._current) throw new TypeError('GraphQL client is null: create or setToken has not run');
+    return this._current;
   }
 
   /** Replaces the client by one that sends no login token. */
   create(): void {
     GraphqlClientSingleton.link = ApolloLink.from([GraphqlClientSingleton.httpLink]);
-    this._client = newClient(this.getLink());
+    this._current = { client: newClient(this.getLink()), token: undefined };
+  }
+
+  /**
+   * A sign-out's last word on the client: replaced by one without a token
+   * only while it still sends `token`, the session that sign-out ends. A
+   * session that began meanwhile keeps its client.
+   */
+  createIfStillHolding(token: string | undefined): boolean {
+    if (this._current !== undefined && this._current.token !== token) return false;
+    this.create();
+    return true;
   }
 
   /** Replaces the client by one that sends `token`, unchanged, as "authorization". */
@@ -161,7 +292,7 @@ export class GraphqlClientSingleton {
     const authorisation = new SetContextLink((previous) => ({
       headers: { ...(previous.headers as Record<string, string> | undefined), authorization: token },
     }));
-    this._client = newClient(ApolloLink.from([authorisation, GraphqlClientSingleton.httpLink]));
+    this._current = { client: newClient(ApolloLink.from([authorisation, GraphqlClientSingleton.httpLink])), token };
   }
 
   getLink(): ApolloLink {
@@ -188,8 +319,22 @@ interface TrafficLog {
   secrets: ReadonlySet<string>;
 }
 
-function trafficLog(variables: unknown): TrafficLog {
-  const secrets = secretValues(variables);
+/**
+ * The secret values of one request: every text under a secret key of its
+ * variables and the login token it carries, each also as it reads inside a
+ * JSON or GraphQL string (a server message quoting the value escapes it).
+ */
+function requestSecrets(variables: unknown, token: string | undefined): Set<string> {
+  const found = secretValues(variables);
+  if (token !== undefined && token.length >= 4) found.add(token);
+  for (const secret of [...found]) {
+    const quoted = JSON.stringify(secret).slice(1, -1);
+    if (quoted !== secret) found.add(quoted);
+  }
+  return found;
+}
+
+function trafficLog(secrets: ReadonlySet<string>): TrafficLog {
   const write = (sink: (text: string) => void, line: string) => {
     if (isDevelopmentBuild()) sink(wrap(redactText(line, secrets)));
   };
@@ -202,12 +347,6 @@ function trafficLog(variables: unknown): TrafficLog {
 
 function masked(value: unknown, alsoMasked?: ReadonlySet<string>): string {
   return JSON.stringify(maskSecrets(value, new WeakSet(), alsoMasked)) ?? 'null';
-}
-
-function redactedFailure(failure: OperationException, secrets: ReadonlySet<string>): string {
-  const link = failure.linkException;
-  const linkText = link ? `${link.name}: ${link.message}` : 'null';
-  return redactText(`OperationException(linkException: ${linkText}, graphqlErrors: ${masked(failure.graphqlErrors)})`, secrets);
 }
 
 function describeGraphQLError(error: GraphQLError): string {
@@ -232,26 +371,30 @@ function isMutationDocument(document: DocumentNode): boolean {
 async function send(
   document: string,
   variables: Variables,
-  log: TrafficLog,
+  logged: { kind: 'Query' | 'Mutation'; variables: Variables | undefined },
   mode: { printResult: boolean; developerLog: boolean; secretAnswerKeys?: ReadonlySet<string> },
 ): Promise<GraphqlResult> {
-  const client = GraphqlClientSingleton.instance.client;
+  const sender = GraphqlClientSingleton.instance.current;
+  const log = trafficLog(requestSecrets(variables, sender?.token));
+  log.debug(`${logged.kind}: ${masked(logged.variables ?? null)}`);
+  const slot = GraphqlClientSingleton.instance.currentSlot();
+  const { client } = slot;
   const parsed = parse(document);
   let outcome: Outcome;
   try {
     // "no-cache": the answer is handed back exactly as the network sent it. A
     // normalising read-back would merge objects that share an id and fill a
     // missing field from an earlier answer.
-    const options = { variables, fetchPolicy: 'no-cache', context: {} } as const;
+    const options = { variables, fetchPolicy: 'no-cache', context: { [WIRE_QUERY]: print(parsed) } } as const;
     const answer = isMutationDocument(parsed)
       ? await client.mutate({ mutation: parsed, ...options })
       : await client.query({ query: parsed, ...options });
     outcome = { data: (answer.data ?? undefined) as GraphqlData | undefined };
   } catch (error) {
     if (CombinedGraphQLErrors.is(error)) {
-      outcome = { failure: new OperationException(error.errors) };
+      outcome = { failure: new OperationException(error.errors, undefined, log.secrets) };
     } else if (LinkError.is(error)) {
-      outcome = { failure: new OperationException([], isErrorLike(error) ? error : new Error(String(error))) };
+      outcome = { failure: new OperationException([], isErrorLike(error) ? error : new Error(String(error)), log.secrets) };
     } else if (error instanceof GraphQLError) {
       if (mode.developerLog && isDevelopmentBuild()) console.debug(redactText(error.message, log.secrets));
       log.error(`GraphQL error: ${describeGraphQLError(error)}`);
@@ -262,7 +405,7 @@ async function send(
   }
 
   if (mode.printResult) {
-    const exception = outcome.failure ? redactedFailure(outcome.failure, log.secrets) : 'null';
+    const exception = outcome.failure ? outcome.failure.toString() : 'null';
     const line = `RESPONSE ==> QueryResult(source: network, data: ${masked(outcome.data ?? null, mode.secretAnswerKeys)}, exception: ${exception}, timestamp: ${new Date().toISOString()})`;
     console.log(redactText(line, log.secrets));
   }
@@ -272,8 +415,8 @@ async function send(
     return outcome.data;
   }
   const failure = outcome.failure;
-  log.error(`Exception: ${redactedFailure(failure, log.secrets)}`);
-  if (failure.graphqlErrors.length > 0 && failure.graphqlErrors[0].message === 'UNAUTHENTICATED') startSignOut();
+  log.error(`Exception: ${failure.toString()}`);
+  if (failure.graphqlErrors.length > 0 && failure.graphqlErrors[0].message === 'UNAUTHENTICATED') unauthenticated(slot);
   return failure;
 }
 
@@ -283,9 +426,7 @@ async function send(
  * or nothing; an unset client or a document that does not parse is thrown.
  */
 export async function queryApi(document: string, options: { variables?: Variables } = {}): Promise<GraphqlResult> {
-  const log = trafficLog(options.variables);
-  log.debug(`Query: ${masked(options.variables ?? null)}`);
-  return send(document, options.variables ?? {}, log, { printResult: false, developerLog: true });
+  return send(document, options.variables ?? {}, { kind: 'Query', variables: options.variables }, { printResult: false, developerLog: true });
 }
 
 /**
@@ -299,8 +440,6 @@ export async function mutationApi(
   variables: Variables,
   options: { secretAnswerKeys?: readonly string[] } = {},
 ): Promise<GraphqlResult> {
-  const log = trafficLog(variables);
-  log.debug(`Mutation: ${masked(variables)}`);
   const secretAnswerKeys = options.secretAnswerKeys ? new Set(options.secretAnswerKeys) : undefined;
-  return send(document, variables, log, { printResult: true, developerLog: false, secretAnswerKeys });
+  return send(document, variables, { kind: 'Mutation', variables }, { printResult: true, developerLog: false, secretAnswerKeys });
 }

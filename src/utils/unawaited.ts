@@ -18,6 +18,11 @@ export function reportUnawaited(work: Promise<unknown>): void {
   work.catch((error: unknown) => sink(error));
 }
 
+/** A failure of start-up work that must not stop the rest: reported the same way, and the caller goes on. */
+export function reportFailure(error: unknown): void {
+  sink(error);
+}
+
 /** Tests only: where failures of unawaited work go; `undefined` puts the uncaught path back. */
 export function setUnawaitedSinkForTests(next: Sink | undefined): void {
   sink = next ?? raiseUncaught;

@@ -1,6 +1,5 @@
-import { OperationException, queryApi, type GraphqlResult } from '../../services/graphql_client';
+import { queryApi, rootField } from '../../services/graphql_client';
 import { HttpException } from '../../utils/http_exception';
-import { asObject, type JsonObject } from '../../utils/json_reader';
 import { CheckPromoResponse } from './models/check_promo_response';
 
 export const CHECK_PROMO_CODE_DISCOUNT = `
@@ -12,10 +11,6 @@ query checkPromoCodeDiscount($searchUid: String!, $itineraryUid: String!, $promo
   }
 }`;
 
-function dataOf(result: GraphqlResult): JsonObject {
-  return result !== null && typeof result === 'object' && !(result instanceof OperationException) ? result : {};
-}
-
 /** Asks the backend what an itinerary costs with a coupon code. */
 export class PromoCodeDataProvider {
   /** The answer as read, whatever its status code; a failure to send or to read is `HttpException`. */
@@ -24,7 +19,7 @@ export class PromoCodeDataProvider {
       const result = await queryApi(CHECK_PROMO_CODE_DISCOUNT, {
         variables: { promoCode: code, itineraryUid, searchUid },
       });
-      return CheckPromoResponse.fromJson(asObject(dataOf(result).checkPromoCodeDiscount, 'checkPromoCodeDiscount'));
+      return CheckPromoResponse.fromJson(rootField(result, 'checkPromoCodeDiscount'));
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       console.log('Error in PromoCodeDataProvider ' + text);

@@ -1,7 +1,7 @@
 import { parse, print } from 'graphql';
 import { withBackend } from '../../../test/backend';
 import { captureConsole, pointClientAt, sentDocument } from '../../../test/graphql';
-import { setSignOutHandler } from '../../services/graphql_client';
+import { GraphqlClientSingleton, setSignOutHandler } from '../../services/graphql_client';
 import * as booking from '../../data_provider/flight/booking/models';
 import { FeedDataProvider } from '../../data_provider/flight/feed/feed_data_provider';
 import { FeedItineraryGroup, type Itinerary } from '../../data_provider/flight/feed/models/feed_response';
@@ -150,6 +150,7 @@ describe('FlightDetailsRepository.getFlightDetails', () => {
   it('fails with "HttpException: " text on UNAUTHENTICATED and starts one sign-out', async () => {
     const signOut = jest.fn(() => Promise.resolve());
     setSignOutHandler(signOut);
+    GraphqlClientSingleton.instance.setToken('expired-login-token');
     backend().next('getItinerary', { kind: 'graphqlError', message: 'UNAUTHENTICATED' });
     const error = await failure(() => repository.getFlightDetails('itn_1', 'srch_1'));
 

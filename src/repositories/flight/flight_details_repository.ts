@@ -1,8 +1,7 @@
-import { OperationException, queryApi } from '../../services/graphql_client';
+import { OperationException, queryApi, rootField } from '../../services/graphql_client';
 import { FareRulesResponse } from '../../data_provider/flight/flight_details/models/fare_rules_response';
 import { ResponseItineraryGroup } from '../../data_provider/flight/flight_details/models/response';
 import { PlatformHttpException } from '../../utils/http_exception';
-import { asObject, JsonReadError } from '../../utils/json_reader';
 
 const GET_ITINERARY = `
 query getItinerary($searchUid: String!, $itineraryUid: String!) {
@@ -88,9 +87,7 @@ export class FlightDetailsRepository {
   async getFlightDetails(itineraryUid: string, searchUid: string): Promise<ResponseItineraryGroup> {
     try {
       const result = await queryApi(GET_ITINERARY, { variables: { searchUid, itineraryUid } });
-      if (result === undefined) throw new JsonReadError('"getItinerary" cannot be read: the answer held no data');
-      if (result instanceof OperationException) throw new JsonReadError(`"getItinerary" cannot be read: ${result.toString()}`);
-      return ResponseItineraryGroup.fromJson(result);
+      return ResponseItineraryGroup.fromJson({ getItinerary: rootField(result, 'getItinerary', { orNull: true }) });
     } catch (error) {
       const text = failureText(error);
       console.log(`getFlightDetails ${text}`);
@@ -121,9 +118,7 @@ export class FlightDetailsRepository {
       const result = await queryApi(GET_FARE_RULES, { variables: { filter } });
       console.log(`Get fare rules response ${result === undefined ? 'null' : result instanceof OperationException ? result.toString() : JSON.stringify(result)}`);
       if (result === undefined) return undefined;
-      if (result instanceof OperationException) throw new JsonReadError(`"getFareRules" cannot be read: ${result.toString()}`);
-      if (!('getFareRules' in result)) throw new JsonReadError('"getFareRules" is missing from the answer');
-      return FareRulesResponse.fromJson(asObject(result.getFareRules, 'getFareRules'));
+      return FareRulesResponse.fromJson(rootField(result, 'getFareRules'));
     } catch (error) {
       const text = failureText(error);
       console.log(`getFareRules ${text}`);

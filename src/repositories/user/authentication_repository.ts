@@ -1,7 +1,6 @@
-import { mutationApi, queryApi } from '../../services/graphql_client';
+import { mutationApi, queryApi, rootField } from '../../services/graphql_client';
 import { deviceInfo } from '../../platform/device_info';
 import { PlatformHttpException } from '../../utils/http_exception';
-import { JsonReadError, type JsonObject } from '../../utils/json_reader';
 import { BaseResponse } from '../../data_provider/profile/models/response_change_password';
 import {
   ClientCreateInput,
@@ -191,36 +190,6 @@ query {
   }
 }`;
 
-/** An answer that holds no data to read; its text is the reason alone. */
-class UnreadableAnswer extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/**
- * The answer's data as a JSON object. The wrapper hands back the data, its
- * failure object or nothing; only plain data can be read.
- */
-function dataObject(result: unknown): JsonObject {
-  if (result === undefined || result === null) throw new UnreadableAnswer('The answer carried no data');
-  const proto: unknown = typeof result === 'object' ? Object.getPrototypeOf(result) : undefined;
-  if (Array.isArray(result) || (proto !== Object.prototype && proto !== null)) {
-    // A failure object: its own text says what went wrong (GraphQL errors, no connection).
-    throw new UnreadableAnswer(ownText(result));
-  }
-  return result as JsonObject;
-}
-
-/** The object under one root field of the data. */
-function rootObject(result: unknown, field: string): JsonObject {
-  const value = dataObject(result)[field];
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new JsonReadError(`"${field}" should be an object, got ${value === null ? 'null' : typeof value}`);
-  }
-  return value as JsonObject;
-}
-
 /** Runs one operation; every failure leaves as the platform-style exception after its log line. */
 async function guarded<T>(prefix: string, run: () => Promise<T>): Promise<T> {
   try {
@@ -263,7 +232,7 @@ export class AuthRepository {
         password: request.password,
         device: this.device(deviceBrand, deviceModel, osVersion, version).toJson(),
       });
-      return ResponseLogin.fromJson(dataObject(result));
+      return ResponseLogin.fromJson({ loginClient: rootField(result, 'loginClient') });
     });
   }
 
@@ -279,35 +248,35 @@ export class AuthRepository {
         auth: request.socialAuth.toJson(),
         device: this.device(deviceBrand, deviceModel, osVersion, version).toJson(),
       });
-      return ResponseSocialLogin.fromJson(dataObject(result));
+      return ResponseSocialLogin.fromJson({ socialLogin: rootField(result, 'socialLogin') });
     });
   }
 
   createClient(input: ClientCreateInput): Promise<ResponseCreateClient> {
     return guarded('createClient ', async () => {
       const result = await mutationApi(CREATE_CLIENT, { client: input.client.toJson() });
-      return ResponseCreateClient.fromJson(dataObject(result));
+      return ResponseCreateClient.fromJson({ createClient: rootField(result, 'createClient') });
     });
   }
 
   verifyClient(input: VerifyClientInput): Promise<ResponseVerification> {
     return guarded('verifyClient ', async () => {
       const result = await mutationApi(VERIFY_CLIENT, { email: input.email, verificationToken: input.verificationToken });
-      return ResponseVerification.fromJson(dataObject(result));
+      return ResponseVerification.fromJson({ verifyClientEmail: rootField(result, 'verifyClientEmail') });
     });
   }
 
   forgotClientPassword(email: string): Promise<BaseResponse> {
     return guarded('forgotClientPassword ', async () => {
       const result = await mutationApi(FORGOT_CLIENT_PASSWORD, { email });
-      return BaseResponse.fromJson(rootObject(result, 'forgotClientPassword'));
+      return BaseResponse.fromJson(rootField(result, 'forgotClientPassword'));
     });
   }
 
   resetClientPassword(input: ResetClientPasswordInput): Promise<BaseResponse> {
     return guarded('resetClientPassword ', async () => {
       const result = await mutationApi(RESET_CLIENT_PASSWORD, input.toJson());
-      return BaseResponse.fromJson(rootObject(result, 'resetClientPassword'));
+      return BaseResponse.fromJson(rootField(result, 'resetClientPassword'));
     });
   }
 
@@ -343,7 +312,7 @@ export class AuthRepository {
     return guarded('getClientProfile ', async () => {
       const result = await queryApi(GET_CLIENT_PROFILE);
       if (result === undefined || result === null) return undefined;
-      return ResponseClientProfile.fromJson(dataObject(result));
+      return ResponseClientProfile.fromJson({ getClientProfile: rootField(result, 'getClientProfile') });
     });
   }
 }

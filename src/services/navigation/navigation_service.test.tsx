@@ -170,9 +170,12 @@ describe('route table', () => {
     const { routeTable } = jest.requireActual<typeof import('../../main')>('../../main');
     expect(Object.keys(routeTable)).toHaveLength(29);
     const view = await renderScreen({ route: '/dashboard' });
-    for (const name of ['/offers', '/add-or-update-traveller', 'regular-traveller-list'] as const) {
+    for (const name of ['/add-or-update-traveller', 'regular-traveller-list'] as const) {
       await run(() => void view.navigation.navigateTo(name));
       expect(screen.getAllByTestId('stand-in-route').at(-1)).toHaveTextContent(name);
     }
+    await run(() => void view.navigation.navigateTo('/offers'));
+    expect(view.stack().at(-1)).toBe('/offers');
+    expect(screen.getByTestId('offers-screen')).toBeOnTheScreen();
   });
 });

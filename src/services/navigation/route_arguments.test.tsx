@@ -55,9 +55,10 @@ const SCREEN: Record<RouteName, string> = {
   '/add-or-update-traveller': 'AddOrUpdateTravellerScreen',
   '/forgot-password': 'Send Reset Code',
   '/reset-password': 'Confirm Password',
-  '/notifications': 'NotificationScreen',
+  '/notifications': 'Notifications',
   '/contact-us': 'Sales & Reservation',
-  '/offers': 'OffersScreen',
+  // Without a backend the offers end in their empty view.
+  '/offers': 'There are no deals available at the moment!',
   '/loyalty-point-history': 'Loyalty Points History',
   '/flight-document-upload': 'FlightDocumentUploadScreen',
 };
@@ -81,7 +82,7 @@ describe('route table', () => {
   it.each(ROUTE_NAMES.map((name) => [name]))('%s opens its screen', async (name) => {
     await renderScreen({ route: name, argument: GOOD[name] });
     expect(screen.queryByTestId('render-error')).toBeNull();
-    expect(screen.getAllByText(SCREEN[name]).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(SCREEN[name])).length).toBeGreaterThan(0);
   });
 
   it.each(['/flight-booking', '/login', '/auth', '/refer-and-earn', '/flight-booking-details'] as const)(

@@ -1,5 +1,4 @@
-import { OperationException, queryApi, type Variables } from '../../../services/graphql_client';
-import { asObject, type JsonObject } from '../../../utils/json_reader';
+import { OperationException, queryApi, rootField, type Variables } from '../../../services/graphql_client';
 import type { Airport } from './models/airport';
 import { AirportsResponse } from './models/airports_response';
 
@@ -27,13 +26,6 @@ export const GET_AIRPORTS = `query getAirports($pagination: PaginationInput, $fi
   }
 }`;
 
-/** The answer's data, or a failure thrown with the failure's text. */
-export function dataOf(answer: unknown): JsonObject {
-  if (answer instanceof OperationException) throw new Error(answer.toString());
-  if (answer === undefined || answer === null) throw new Error('No data in the answer');
-  return asObject(answer, 'data');
-}
-
 export const printed = (value: unknown): string =>
   value instanceof OperationException ? value.toString() : (JSON.stringify(value) ?? 'null');
 
@@ -46,7 +38,7 @@ export class AirportDataProvider {
     try {
       const answer = await queryApi(GET_AIRPORTS, { variables: { pagination, filter } });
       console.log(`GOT AIRPORT RESPONSE ==========>${printed(answer)}`);
-      const response = AirportsResponse.fromJson(asObject(dataOf(answer).getAirports, 'getAirports'));
+      const response = AirportsResponse.fromJson(rootField(answer, 'getAirports'));
       console.log(`getAirports response ---> ${printed(response.toJson())}`);
       if (!response.result) throw new Error('getAirports answered without a result');
       return response.result.airports;

@@ -458,7 +458,7 @@ describe('failures', () => {
     ],
     ['an HTTP error', () => provider.makePayments(DXB, 'BKASH'), () => backend().next('makePayment', { kind: 'http', status: 502 })],
     ['a dropped connection', () => provider.createFlightBooking(bookingToCreate()), () => backend().next('createFlightBooking', { kind: 'drop' })],
-    ['a GraphQL error', () => provider.getFlightAvaiablePaymentMethods({}), () => backend().next('getFlightPaymentMethods', { kind: 'graphqlError', message: 'Internal error' })],
+    ['a GraphQL error', () => provider.getFlightAvaiablePaymentMethods({ itineraryUid: 'IT-1', searchUid: 'SR-1' }), () => backend().next('getFlightPaymentMethods', { kind: 'graphqlError', message: 'Internal error' })],
   ])('%s fails with HttpException and the provider prefix', async (_, call, arrange) => {
     arrange();
     const failure = await call().catch((e: unknown) => e);
@@ -480,7 +480,8 @@ describe('failures', () => {
   it('"UNAUTHENTICATED" starts the sign-out and fails the operation', async () => {
     const signOut = jest.fn(() => Promise.resolve());
     setSignOutHandler(signOut);
-    GraphqlClientSingleton.instance.create();
+    // A login token the backend no longer knows.
+    GraphqlClientSingleton.instance.setToken('expired-login-token');
     await expect(provider.getFlightBookings({ limit: 10, skip: 0 })).rejects.toBeInstanceOf(HttpException);
     expect(signOut).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { mutationApi, OperationException, queryApi, type GraphqlResult } from '../../../services/graphql_client';
+import { mutationApi, OperationException, queryApi, rootField } from '../../../services/graphql_client';
 import { HttpException } from '../../../utils/http_exception';
 import { asObject, type JsonObject } from '../../../utils/json_reader';
 import { maskSecrets } from '../../../utils/log_mask';
@@ -22,20 +22,11 @@ import { GetFlightBookingsResult } from './models/get_flight_bookings_result';
 import { PaymentMethodResponse } from './models/payment_method_response';
 import type { Traveller as BookedTraveller } from './models/traveller';
 
-/** A log rendering of JSON values with every secret and personal value masked. */
-const masked = (value: unknown): string => JSON.stringify(maskSecrets(value)) ?? 'null';
+/** A log rendering of JSON values with every secret and personal value masked; a failure by its own masked text. */
+const masked = (value: unknown): string =>
+  value instanceof OperationException ? value.toString() : (JSON.stringify(maskSecrets(value)) ?? 'null');
 
 const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
-/** The answer's data; a failure or no answer reads as no data, so taking a root field from it fails. */
-function dataOf(result: GraphqlResult): JsonObject {
-  return result !== null && typeof result === 'object' && !(result instanceof OperationException) ? result : {};
-}
-
-/** The operation's envelope, which must be a JSON object. */
-function envelopeOf(data: JsonObject, field: string): JsonObject {
-  return asObject(data[field], field);
-}
 
 /**
  * Every backend operation of booking and payment. Answers are returned as
@@ -62,7 +53,7 @@ export class BookingDataProvider {
         { bookingUid, serviceType: '_FLIGHT_', paymentGateway: { code } },
         { secretAnswerKeys: ['url'] },
       );
-      return MakePaymentResponse.fromJson(envelopeOf(dataOf(result), 'makePayment'));
+      return MakePaymentResponse.fromJson(rootField(result, 'makePayment'));
     });
   }
 
@@ -86,7 +77,7 @@ export class BookingDataProvider {
           },
         },
       });
-      return GetPaymentGatewaysForClient.fromJson(envelopeOf(dataOf(result), 'getPaymentGatewaysForClient'));
+      return GetPaymentGatewaysForClient.fromJson(rootField(result, 'getPaymentGatewaysForClient'));
     });
   }
 
@@ -94,7 +85,7 @@ export class BookingDataProvider {
   getFlightAvaiablePaymentMethods(filter: JsonObject): Promise<PaymentMethodResponse> {
     return this.guard('Error in BookingDataProvider ', async () => {
       const result = await queryApi(GET_FLIGHT_PAYMENT_METHODS, { variables: { filter } });
-      return PaymentMethodResponse.fromJson(envelopeOf(dataOf(result), 'getFlightPaymentMethods'));
+      return PaymentMethodResponse.fromJson(rootField(result, 'getFlightPaymentMethods'));
     });
   }
 
@@ -110,9 +101,8 @@ export class BookingDataProvider {
           serviceType: '_FLIGHT_',
         },
       });
-      const data = dataOf(result);
       console.log('checkRedeemLoyaltyDiscount RESULT => ' + masked(result));
-      return CheckRedeemLoyalityResponse.fromJson(envelopeOf(data, 'checkRedeemLoyaltyDiscount'));
+      return CheckRedeemLoyalityResponse.fromJson(rootField(result, 'checkRedeemLoyaltyDiscount'));
     });
   }
 
@@ -120,9 +110,8 @@ export class BookingDataProvider {
   getFlightBookings(pagination: JsonObject): Promise<GetFlightBookingsResult> {
     return this.guard('Error in BookingDataProvider ', async () => {
       const result = await queryApi(GET_FLIGHT_BOOKINGS, { variables: { filter: null, pagination } });
-      const data = dataOf(result);
       console.log('getFlightBooking RESULT => ' + masked(result));
-      const page = GetFlightBookingsResult.fromJson(asObject(envelopeOf(data, 'getFlightBookings').result, 'result'));
+      const page = GetFlightBookingsResult.fromJson(asObject(rootField(result, 'getFlightBookings').result, 'result'));
       console.log(`BOOKINGS LENGTH => ${page.bookings ? page.bookings.length : 'null'}`);
       return page;
     });
@@ -132,9 +121,8 @@ export class BookingDataProvider {
   getFlightBooking(filter: JsonObject): Promise<FlightBooking> {
     return this.guard('Error in BookingDataProvider ', async () => {
       const result = await queryApi(GET_FLIGHT_BOOKINGS, { variables: { filter } });
-      const data = dataOf(result);
       console.log('getFlightBooking RESULT => ' + masked(result));
-      const page = asObject(envelopeOf(data, 'getFlightBookings').result, 'result');
+      const page = asObject(rootField(result, 'getFlightBookings').result, 'result');
       const bookings = page.bookings;
       if (!Array.isArray(bookings)) throw new TypeError('"bookings" should be a list, got ' + (bookings === null ? 'null' : typeof bookings));
       if (bookings.length === 0) throw new RangeError('No booking matches the filter');
@@ -155,9 +143,8 @@ export class BookingDataProvider {
     return this.guard('Error in BookingDataProvider ', async () => {
       console.log('createFlightBooking VARIABLES => ' + masked(flightBooking));
       const result = await mutationApi(CREATE_FLIGHT_BOOKING, { flightBooking });
-      const data = dataOf(result);
       console.log('createFlightBooking RESULT => ' + masked(result));
-      const response = CreateFlightBookingResponse.fromJson(envelopeOf(data, 'createFlightBooking'));
+      const response = CreateFlightBookingResponse.fromJson(rootField(result, 'createFlightBooking'));
       console.log('Booking Uid ' + String(response.result?.uid ?? null));
       return response;
     });
@@ -167,7 +154,7 @@ export class BookingDataProvider {
   cancelFlightBooking(flightBookingUid: string): Promise<BookingMutationResponse> {
     return this.guard('Error in BookingDataProvider at cancelFlightBooking ', async () => {
       const result = await mutationApi(CANCEL_FLIGHT_BOOKING, { flightBookingUid });
-      return BookingMutationResponse.fromJson(envelopeOf(dataOf(result), 'cancelFlightBooking'));
+      return BookingMutationResponse.fromJson(rootField(result, 'cancelFlightBooking'));
     });
   }
 
@@ -177,9 +164,8 @@ export class BookingDataProvider {
       const result = await queryApi(UPDATE_FLIGHT_BOOKING_FOR_CLIENT, {
         variables: { flightBookingUid, flightBooking: { travellers: travellers.map((t) => t.toJson()) } },
       });
-      const data = dataOf(result);
       console.log('updateFlightBookingForClient RESULT => ' + masked(result));
-      return BookingMutationResponse.fromJson(envelopeOf(data, 'updateFlightBookingForClient'));
+      return BookingMutationResponse.fromJson(rootField(result, 'updateFlightBookingForClient'));
     });
   }
 }

@@ -1,6 +1,5 @@
-import { queryApi, type Variables } from '../../../services/graphql_client';
-import { asObject } from '../../../utils/json_reader';
-import { dataOf, errorText, printed } from '../airport/airport_data_provider';
+import { queryApi, rootField, type Variables } from '../../../services/graphql_client';
+import { errorText, printed } from '../airport/airport_data_provider';
 import type { Country } from './models/country';
 import { CountriesResponse } from './models/countries_response';
 
@@ -25,7 +24,7 @@ export class CountryDataProvider {
     try {
       const answer = await queryApi(GET_COUNTRIES, { variables: { pagination, filter } });
       console.log(`GOT COUNTRY RESPONSE ==========>${printed(answer)}`);
-      const response = CountriesResponse.fromJson(asObject(dataOf(answer).getCountries, 'getCountries'));
+      const response = CountriesResponse.fromJson(rootField(answer, 'getCountries'));
       console.log(`getCountries response ---> ${printed(response.toJson())}`);
       if (!response.result) throw new Error('getCountries answered without a result');
       return response.result.countries;

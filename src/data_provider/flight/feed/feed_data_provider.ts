@@ -1,6 +1,6 @@
-import { OperationException, queryApi, type GraphqlResult } from '../../../services/graphql_client';
+import { queryApi, rootField } from '../../../services/graphql_client';
 import { HttpException } from '../../../utils/http_exception';
-import { asObject, JsonReadError, type JsonObject } from '../../../utils/json_reader';
+import type { JsonObject } from '../../../utils/json_reader';
 import { FILTER_ITINERARY_GROUP, GET_ITINERARY_GROUP } from './feed_documents';
 import type { FeedFilterInput } from './models/feed_filter_input';
 import { FeedItineraryGroup } from './models/feed_response';
@@ -8,14 +8,6 @@ import { FeedItineraryGroup } from './models/feed_response';
 /** The text of a failure as it goes into the exception and the log. */
 function errorText(error: unknown): string {
   return String(error);
-}
-
-/** The root field's envelope; a failure or nothing from the wrapper has none. */
-function rootField(result: GraphqlResult, field: string): JsonObject {
-  if (result instanceof OperationException) throw new JsonReadError(`"${field}" cannot be read: ${result.toString()}`);
-  if (result === undefined) throw new JsonReadError(`"${field}" cannot be read: the answer held no data`);
-  if (!(field in result)) throw new JsonReadError(`"${field}" is missing from the answer`);
-  return asObject(result[field], field);
 }
 
 /** Sends the results feed's queries and reads their answers. */

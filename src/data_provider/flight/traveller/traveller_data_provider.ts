@@ -1,4 +1,4 @@
-import { mutationApi, OperationException, queryApi, type GraphqlResult } from '../../../services/graphql_client';
+import { mutationApi, OperationException, queryApi, rootField, type GraphqlResult } from '../../../services/graphql_client';
 import { HttpException } from '../../../utils/http_exception';
 import { asObject, type JsonObject } from '../../../utils/json_reader';
 import { maskSecrets } from '../../../utils/log_mask';
@@ -60,16 +60,13 @@ mutation updateTraveller($travellerUid: String!, $traveller: TravellerUpdateInpu
   }
 }`;
 
-const masked = (value: unknown): string => JSON.stringify(maskSecrets(value)) ?? 'null';
+const masked = (value: unknown): string =>
+  value instanceof OperationException ? value.toString() : (JSON.stringify(maskSecrets(value)) ?? 'null');
 const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-function dataOf(result: GraphqlResult): JsonObject {
-  return result !== null && typeof result === 'object' && !(result instanceof OperationException) ? result : {};
-}
-
 /** The saved traveller an envelope's "result" holds; an envelope without one is a failure. */
-function resultTraveller(data: JsonObject, field: string): Traveller {
-  const envelope = asObject(data[field], field);
+function resultTraveller(result: GraphqlResult, field: string): Traveller {
+  const envelope = rootField(result, field);
   return Traveller.fromJson(asObject(envelope.result, 'result'));
 }
 
@@ -90,7 +87,7 @@ export class TravellerDataProvider {
     return guard(async () => {
       console.log('TravellerDataProvider--->getTravellers, fliter-->' + masked(filter ?? null) + ' ');
       const result = await queryApi(GET_TRAVELLERS, { variables: { pagination, filter: filter ?? {} } });
-      const response = TravellersResponse.fromJson(asObject(dataOf(result).getTravellers, 'getTravellers'));
+      const response = TravellersResponse.fromJson(rootField(result, 'getTravellers'));
       console.log('getTravellers response ---> ' + masked(response.toJson()));
       if (!response.result) throw new TypeError('"result" is missing from the getTravellers answer');
       return response.result.travellers;
@@ -102,7 +99,7 @@ export class TravellerDataProvider {
     return guard(async () => {
       const { uid: _uid, ...input } = traveller.toApiJson();
       const result = await mutationApi(CREATE_TRAVELLER, { traveller: input });
-      const created = resultTraveller(dataOf(result), 'createTraveller');
+      const created = resultTraveller(result, 'createTraveller');
       console.log('createTraveller response ---> ' + masked(created.toJson()));
       return created;
     });
@@ -119,7 +116,7 @@ export class TravellerDataProvider {
       }
       console.log("TravellerDataProvider--->updateTraveller, traveller-->Instance of 'Traveller' ");
       const result = await mutationApi(UPDATE_TRAVELLER, { traveller: input, travellerUid });
-      const updated = resultTraveller(dataOf(result), 'updateTraveller');
+      const updated = resultTraveller(result, 'updateTraveller');
       console.log('updateTraveller response ---> ' + masked(updated.toJson()));
       return updated;
     });

@@ -1,4 +1,5 @@
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { renderScreen, type RenderScreenResult } from '../../../../test/render';
 import { withBackend } from '../../../../test/backend';
 import { RESET_CODE, SEEDED_EMAIL, SEEDED_PASSWORD, VERIFICATION_CODE } from '../../../../backend/modules/auth';
@@ -6,12 +7,18 @@ import { blocks, scale } from '../../../constants/objects';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device_info/fake';
 import { setEnvValues } from '../../../platform/env/fake';
 import { resetFakeSocialAuth, setFakeSocialScript } from '../../../platform/social_auth/fake';
+import type { SocialAuth } from '../../../data_provider/flight/authentication/models/request';
+import { FirebaseAuthService } from '../../../services/firebase_auth';
 import { GraphqlClientSingleton } from '../../../services/graphql_client';
 import type { RouteName } from '../../../services/navigation/routes';
 import { SharedPreferenceManager } from '../../../services/sharedpreference';
 import { loader, LoadingType } from '../../../utils/loader';
 import { locator } from '../../../utils/locator';
+import { ResetClientPasswordInput } from '../../../data_provider/flight/authentication/models/request';
 import { AuthScreenArguments, ResetPasswordArgs } from './cubit/args';
+import { VerificationArgs } from '../flight/flight_details/cubit/args';
+import { recordedCrashes, resetCrashReporting } from '../../../platform/crash_reporting/fake';
+import { handleZoneError } from '../../../main';
 import { authCubit } from './cubit/authentication_cubit';
 
 const backend = withBackend();
@@ -273,5 +280,150 @@ describe('social sign-in', () => {
     await waitFor(() => expect(screen.queryByTestId('authentication-busy')).toBeNull());
     expect(view.stack()).toEqual(['/dashboard', '/auth']);
     expect(backend().graphqlRequests('socialLogin')).toHaveLength(0);
+  });
+});
+
+describe('fields and taps', () => {
+  it.each([
+    ['/login', new AuthScreenArguments('/dashboard'), 2],
+    ['/signup', undefined, 3],
+    ['/verification', new VerificationArgs(SEEDED_EMAIL, SEEDED_PASSWORD), 1],
+    ['/forgot-password', undefined, 1],
+    ['/reset-password', new ResetPasswordArgs(SEEDED_EMAIL), 3],
+  ] as const)('every field of %s takes its text as typed, on the plain keyboard or the e-mail one', async (route, argument, fields) => {
+    await openStack('/dashboard', [[route, argument]]);
+    const inputs = screen.UNSAFE_getAllByType(TextInput);
+    expect(inputs).toHaveLength(fields);
+    for (const input of inputs) {
+      expect(input.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
+      expect(['default', 'email-address']).toContain(input.props.keyboardType);
+    }
+  });
+
+  it('while a provider sign-in runs the social buttons take no tap', async () => {
+    let finish: (record: SocialAuth | undefined) => void = () => undefined;
+    const signIn = jest
+      .spyOn(FirebaseAuthService.prototype, 'handleSignIn')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const view = await openStack('/dashboard', [['/auth']]);
+    await press('Login With Google');
+    await press('Login With Google');
+    await press('Login With Facebook');
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Login With Facebook' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('authentication-busy')).toBeTruthy();
+
+    await act(async () => finish(undefined));
+    await waitFor(() => expect(screen.queryByTestId('authentication-busy')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Login With Google' }).props.accessibilityState).toMatchObject({ disabled: false });
+    await press('Login With Google');
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(view.stack()).toEqual(['/dashboard', '/auth']);
+  });
+});
+
+const ResetPasswordInputFor = (token: string, password: string) =>
+  new ResetClientPasswordInput({ token, newPassword: password, confirmPassword: password });
+
+describe('secrets a server quotes back', () => {
+  const PASSWORD = 'Quoted#Pass"9';
+  const quoted = (value: string) => JSON.stringify(value);
+  let output: string[] = [];
+
+  beforeEach(() => {
+    resetCrashReporting();
+    output = [];
+    for (const stream of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+      jest.spyOn(console, stream).mockImplementation((...args: unknown[]) => {
+        output.push(args.map(String).join(' '));
+      });
+    }
+  });
+
+  /** graphql-js quotes a whole input object when one of its fields is wrong. */
+  const refusal = (values: Record<string, string>) => ({
+    kind: 'graphqlError' as const,
+    message: `Variable got invalid value { ${Object.entries(values)
+      .map(([key, value]) => `${key}: ${quoted(value)}`)
+      .join(', ')} }; Expected type "Email".`,
+  });
+
+  const expectNowhere = (secrets: string[], snackBar = '') => {
+    const places = {
+      snackBar,
+      console: output.join('\n'),
+      crashReports: recordedCrashes()
+        .map((crash) => String(crash.error))
+        .join('\n'),
+    };
+    for (const [place, text] of Object.entries(places)) {
+      for (const secret of secrets) {
+        for (const form of [secret, quoted(secret).slice(1, -1)]) {
+          if (text.includes(form)) throw new Error(`${place} shows the secret ${form}`);
+        }
+      }
+    }
+  };
+
+  it.each<[string, string[], () => Promise<void>]>([
+    [
+      'the login password',
+      [PASSWORD],
+      async () => {
+        await openStack('/dashboard', [['/login', new AuthScreenArguments()]]);
+        await type('Email', SEEDED_EMAIL);
+        await type('Password', PASSWORD);
+        backend().next('loginClient', refusal({ email: SEEDED_EMAIL, password: PASSWORD }));
+        await press('Login');
+      },
+    ],
+    [
+      'the verification code and the sign-up password',
+      [VERIFICATION_CODE, PASSWORD],
+      async () => {
+        await openStack('/dashboard', [['/verification', new VerificationArgs('tanvir.ahmed@example.com', PASSWORD)]]);
+        await type('Insert Verification Token', VERIFICATION_CODE);
+        backend().next('verifyClientEmail', refusal({ verificationToken: VERIFICATION_CODE, password: PASSWORD }));
+        await press('Confirm');
+      },
+    ],
+    [
+      'the reset token and the new password',
+      [RESET_CODE, PASSWORD],
+      async () => {
+        await openStack('/dashboard', [['/reset-password', new ResetPasswordArgs(SEEDED_EMAIL)]]);
+        await type('Token', RESET_CODE);
+        await type('Password', PASSWORD);
+        await type('Confirm Password', PASSWORD);
+        backend().next('resetClientPassword', refusal({ token: RESET_CODE, newPassword: PASSWORD, confirmPassword: PASSWORD }));
+        await press('Confirm');
+      },
+    ],
+  ])('%s: the snack bar shows the refusal masked, and neither the console nor a crash report holds it', async (_name, secrets, run) => {
+    await run();
+    const shown = await screen.findByText(/Variable got invalid value \{ .*\*\*\*\*\*\*/);
+    expectNowhere(secrets, JSON.stringify(shown.props.children));
+  });
+
+  it('a push-token registration refused with the token in the message logs it masked', async () => {
+    const pushToken = 'fcm-push-token-quoted-7f3a9c';
+    authCubit.deviceToken = pushToken;
+    authCubit.deviceUid = 'a1b2c3d4e5f60718';
+    backend().next('setDeviceTokenForClient', refusal({ deviceToken: pushToken }));
+    await authCubit.setDeviceTokenForClient();
+    expect(output.some((line) => line.startsWith('setDeviceTokenForClient result ==> OperationException') && line.includes('******'))).toBe(true);
+    expectNowhere([pushToken]);
+  });
+
+  it('a failure that reaches the app-wide handler is printed and reported masked', async () => {
+    GraphqlClientSingleton.instance.setToken('login-token-quoted-1');
+    backend().next('resetClientPassword', refusal({ token: RESET_CODE, newPassword: PASSWORD }));
+    const error = await authCubit
+      .resetClientPassword(ResetPasswordInputFor(RESET_CODE, PASSWORD))
+      .catch((e: unknown) => e);
+    handleZoneError(error);
+    await waitFor(() => expect(recordedCrashes()).toHaveLength(1));
+    expect(String(recordedCrashes()[0].error)).toContain('******');
+    expectNowhere([RESET_CODE, PASSWORD]);
   });
 });

@@ -1,4 +1,5 @@
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { parse, print } from 'graphql';
 import { StyleSheet } from 'react-native';
 import { withBackend } from '../../../../test/backend';
 import { captureConsole, pointClientAt, sentDocument } from '../../../../test/graphql';
@@ -45,7 +46,7 @@ describe('PromoCodeCubit', () => {
     expect(success.code).toBe('WINTER500');
     expect(success.result).toEqual({ discount: 500, customerPayable: 6950, customerPayableWithoutDiscount: 7450 });
     const [sent] = checks();
-    expect(sentDocument(sent.body!.query)).toBe(sentDocument(CHECK_PROMO_CODE_DISCOUNT));
+    expect(sentDocument(sent.body!.query)).toBe(print(parse(CHECK_PROMO_CODE_DISCOUNT)));
     expect(Object.entries(sent.body!.variables!)).toEqual([
       ['promoCode', 'WINTER500'],
       ['itineraryUid', ITINERARY],

@@ -15,6 +15,10 @@ import { UPDATE_MESSAGE } from '../../widgets/dialogs/dialog_app_update';
 import { locator, setupLocator } from '../../../utils/locator';
 import { authCubit } from '../authentication/cubit/authentication_cubit';
 import { SplashScreen, needsUpdate } from './splash_screen';
+import { handleZoneError, ZONE_ERROR_PREFIX } from '../../../main';
+import { recordedCrashes, resetCrashReporting } from '../../../platform/crash_reporting/fake';
+import { GraphqlClientSingleton, queryApi } from '../../../services/graphql_client';
+import { setUnawaitedSinkForTests } from '../../../utils/unawaited';
 
 let logs: string[];
 
@@ -57,6 +61,27 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+// First in the file: the client's HTTP link is made once per run, by the first client.
+describe('start-up without "API_ENDPOINT"', () => {
+  afterEach(() => setUnawaitedSinkForTests(undefined));
+
+  it('reports the missing key once through the app-wide handler, routes as usual, and every backend call fails', async () => {
+    setUnawaitedSinkForTests(handleZoneError);
+    resetCrashReporting();
+    setEnvValues({});
+    await prefs().create();
+    await prefs().setBool('HAS_SEEN_ONBOARDING', true);
+    const view = await start();
+    expect(view.stack()).toEqual(['/dashboard']);
+    const named = logs.filter((line) => line.includes('API_ENDPOINT'));
+    expect(named).toEqual([`${ZONE_ERROR_PREFIX}TypeError: The environment file has no "API_ENDPOINT": no backend call can be sent`]);
+    expect(recordedCrashes()).toHaveLength(1);
+    expect(logs).toContain('_pushNotificationService--------------->');
+    expect(GraphqlClientSingleton.instance.current).toBeUndefined();
+    await expect(queryApi('{ _health }')).rejects.toThrow(/create or setToken has not run/);
+  });
 });
 
 describe('start-up routing', () => {

@@ -12,6 +12,7 @@ import { RemoteConfigService } from '../../../services/remote_config';
 import { SharedPreferenceManager } from '../../../services/sharedpreference';
 import { asObject } from '../../../utils/json_reader';
 import { initPushNotification, locator } from '../../../utils/locator';
+import { reportFailure, reportUnawaited } from '../../../utils/unawaited';
 import { URILinks } from '../../../utils/uri_links';
 import { showAppUpdateDialog } from '../../widgets/dialogs/dialog_app_update';
 import { OverlayHost, useOverlay, type OverlayController } from '../../widgets/common/overlay_host';
@@ -59,8 +60,13 @@ async function _initPlatformAndFcm(): Promise<void> {
 }
 
 function _initSettings(): void {
-  void SharedPreferenceManager.instance.create();
-  GraphqlClientSingleton.instance.create();
+  reportUnawaited(SharedPreferenceManager.instance.create());
+  try {
+    GraphqlClientSingleton.instance.create();
+  } catch (error) {
+    // No "API_ENDPOINT": the run goes on without a client, and every backend call fails.
+    reportFailure(error);
+  }
   networkConnectivity.initialise();
 }
 
@@ -102,8 +108,8 @@ class StartUp {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void authCubit.checkTokenAvailability();
-    void this._checkAppUpdate();
+    reportUnawaited(authCubit.checkTokenAvailability());
+    reportUnawaited(this._checkAppUpdate());
   }
 
   end(): void {
@@ -129,7 +135,7 @@ class StartUp {
     console.log('Timer starteed');
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (!this.gone) void this._checkForOnboarding();
+      if (!this.gone) reportUnawaited(this._checkForOnboarding());
     }, SPLASH_DELAY_MS);
   }
 
@@ -141,13 +147,13 @@ class StartUp {
       await this._checkUserStatus();
       return;
     }
-    void this.navigation.navigateTo('/intro', true);
-    void this.prefs.setBool(HAS_SEEN_ONBOARDING, true);
+    reportUnawaited(this.navigation.navigateTo('/intro', true));
+    reportUnawaited(this.prefs.setBool(HAS_SEEN_ONBOARDING, true));
   }
 
   private async _checkUserStatus(): Promise<void> {
     const stored = await this.prefs.contains(USER);
-    if (stored) void this.prefs.getString(USER).then(restoreProfile);
+    if (stored) reportUnawaited(this.prefs.getString(USER).then(restoreProfile));
     await this._checkForNotification();
   }
 
@@ -157,10 +163,10 @@ class StartUp {
     if (goToNotification) {
       await this.prefs.setBool(GO_TO_NOTIFICATION, false);
       if (this.gone) return;
-      void this.navigation.navigateTo('/notifications', true);
+      reportUnawaited(this.navigation.navigateTo('/notifications', true));
       return;
     }
-    void this.navigation.navigateTo('/dashboard', true);
+    reportUnawaited(this.navigation.navigateTo('/dashboard', true));
   }
 }
 
@@ -182,8 +188,8 @@ function SplashBody(): React.JSX.Element {
 
   useEffect(() => {
     _initSettings();
-    void _initPlatformAndFcm();
-    void _initUri();
+    reportUnawaited(_initPlatformAndFcm());
+    reportUnawaited(_initUri());
     startUp.start();
     return () => startUp.end();
   }, [startUp]);

@@ -42,7 +42,6 @@ function standIn(screenName: string): () => React.JSX.Element {
 // Dashboard tabs
 export const HomeScreen = standIn('HomeScreen');
 export const BookingsScreen = standIn('BookingsScreen');
-export const OffersScreen = standIn('OffersScreen');
 
 // Flight search and results
 export const FlightSearchRouter = standIn('FlightSearchRouter');
@@ -57,7 +56,6 @@ export const FlightDocumentUploadScreen = standIn('FlightDocumentUploadScreen');
 // Account, loyalty, offers and notifications
 export const RegularTravellerListScreen = standIn('RegularTravellerListScreen');
 export const AddOrUpdateTravellerScreen = standIn('AddOrUpdateTravellerScreen');
-export const NotificationScreen = standIn('NotificationScreen');
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },

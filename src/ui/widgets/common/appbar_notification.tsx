@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import { blocks } from '../../../constants/objects';
-import { NotificationScreen } from '../../screens/stand_in/stand_in_screen';
+import { NotificationScreen } from '../../screens/notification/notification_screen';
 import { push, type Navigation } from '../../../utils/navigation';
 import { AppColors } from './palette';
 import { SvgAsset } from './svg_assets';

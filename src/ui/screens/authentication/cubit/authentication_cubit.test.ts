@@ -2,7 +2,7 @@ import { withBackend } from '../../../../../test/backend';
 import { captureConsole, pointClientAt } from '../../../../../test/graphql';
 import { resetFakeDevice, setFakeDevice } from '../../../../platform/device_info/fake';
 import { fakeSocialSession, resetFakeSocialAuth, setFakeSocialSession, socialAuth, socialAuthCalls } from '../../../../platform/social_auth/fake';
-import { GraphqlClientSingleton, queryApi } from '../../../../services/graphql_client';
+import { GraphqlClientSingleton, queryApi, signOutRunning, signOutSettled } from '../../../../services/graphql_client';
 import { SharedPreferenceManager } from '../../../../services/sharedpreference';
 import { setDevelopmentBuildForTests } from '../../../../utils/build_mode';
 import { setUnawaitedSinkForTests } from '../../../../utils/unawaited';
@@ -463,6 +463,144 @@ describe('sign-out', () => {
     expect(second).toBe(first);
     await Promise.all([first, second]);
     expect(backend().graphqlRequests('logoutClient')).toHaveLength(1);
+  });
+});
+
+describe('sign-out races', () => {
+  const UNAUTHENTICATED = { kind: 'graphqlError', message: 'UNAUTHENTICATED' } as const;
+  const HEALTH = 'query { _health }';
+
+  async function signedIn(): Promise<string> {
+    await authCubit.loginClient(loginRequest());
+    await settled();
+    await prefs().setBool('HAS_SEEN_ONBOARDING', true);
+    await prefs().setString('RECENT_SEARCHES', '[]');
+    return prefs().getString('ACCESS_TOKEN');
+  }
+
+  /** The new session stands in all four places, and exactly one logout request went out. */
+  async function expectNewSession(oldToken: string): Promise<void> {
+    await signOutSettled();
+    await settled();
+    expect(backend().graphqlRequests('logoutClient')).toHaveLength(1);
+    const stored = await prefs().getString('ACCESS_TOKEN');
+    expect(stored).not.toBe('');
+    expect(stored).not.toBe(oldToken);
+    expect(GraphqlClientSingleton.instance.token).toBe(stored);
+    expect(await prefs().contains('USER')).toBe(true);
+    expect(authCubit.userStream.value?.uid).toMatch(/^CL-/);
+    await queryApi(HEALTH);
+    expect(backend().graphqlRequests('_health').pop()?.headers.authorization).toBe(stored);
+  }
+
+  it.each([
+    ['sent before the sign-out', false],
+    ['sent while the sign-out waited for its logout answer', true],
+  ])('an "UNAUTHENTICATED" to a request %s, answered after a new login, signs nobody out', async (_name, duringSignOut) => {
+    const oldToken = await signedIn();
+    if (duringSignOut) backend().next('logoutClient', { kind: 'hold', gate: 'logout' });
+    let late: Promise<unknown> = Promise.resolve();
+    const sendLate = async () => {
+      backend().next('_health', { kind: 'hold', gate: 'late' });
+      backend().next('_health', UNAUTHENTICATED);
+      late = queryApi(HEALTH);
+      await backend().arrived('late');
+    };
+    if (!duringSignOut) await sendLate();
+    const signOut = authCubit.logout();
+    if (duringSignOut) {
+      await backend().arrived('logout');
+      await sendLate();
+      backend().release('logout');
+    }
+    await signOut;
+    await authCubit.loginClient(loginRequest());
+    backend().release('late');
+    await late;
+    expect(backend().graphqlRequests('_health')[0].headers.authorization).toBe(oldToken);
+    expect(signOutRunning()).toBe(false);
+    await expectNewSession(oldToken);
+  });
+
+  it('a guest\'s request answered "UNAUTHENTICATED" starts nothing and keeps the guest\'s preferences', async () => {
+    await prefs().setBool('HAS_SEEN_ONBOARDING', true);
+    await prefs().setString('RECENT_SEARCHES', '[{"tripType":"_ONEWAY_"}]');
+    backend().next('_health', UNAUTHENTICATED);
+    await queryApi(HEALTH);
+    expect(signOutRunning()).toBe(false);
+    await settled();
+    expect(backend().graphqlRequests('logoutClient')).toHaveLength(0);
+    expect(await prefs().getBool('HAS_SEEN_ONBOARDING')).toBe(true);
+    expect(await prefs().getString('RECENT_SEARCHES')).toBe('[{"tripType":"_ONEWAY_"}]');
+    expect(socialAuthCalls).toEqual([]);
+  });
+
+  it('a login that finishes while the sign-out waits for its logout answer keeps its session', async () => {
+    const oldToken = await signedIn();
+    backend().next('loginClient', { kind: 'hold', gate: 'login' });
+    const login = authCubit.loginClient(loginRequest());
+    await backend().arrived('login');
+    backend().next('logoutClient', { kind: 'hold', gate: 'logout' });
+    const signOut = authCubit.logout();
+    await backend().arrived('logout');
+    backend().release('login');
+    await login;
+    backend().release('logout');
+    await signOut;
+    await expectNewSession(oldToken);
+  });
+
+  it.each<[string, 'loginClient' | 'socialLogin', (release: () => Promise<void>) => Promise<void>]>([
+    ['a password login', 'loginClient', () => authCubit.loginClient(loginRequest())],
+    [
+      'a social login',
+      'socialLogin',
+      () =>
+        authCubit.socialLogin(
+          new RequestSocialLogin({ socialAuth: new SocialAuth({ idToken: 'firebase-id-google-rahim', loginType: '_GOOGLE_' }) }),
+        ),
+    ],
+    [
+      'the login after a verification answered during the sign-out',
+      'loginClient',
+      async (answerVerification) => {
+        backend().next('verifyClientEmail', { kind: 'hold', gate: 'verify' });
+        const verifying = authCubit.verifyClient(
+          new VerifyClientInput({ email: 'nusrat.jahan@example.com', password: 'Nusrat@1234', verificationToken: VERIFICATION_CODE }),
+        );
+        await backend().arrived('verify');
+        await answerVerification();
+        await verifying;
+      },
+    ],
+  ])('%s asked for while a sign-out runs waits for it, then goes out as a guest\'s', async (_name, operation, login) => {
+    const oldToken = await signedIn();
+    const sends = jest.spyOn(authCubit.authRepository, operation);
+    backend().next('logoutClient', { kind: 'hold', gate: 'logout' });
+    const signOut = authCubit.logout();
+    await backend().arrived('logout');
+    let verified: Promise<unknown> = Promise.resolve();
+    const verifyClient = authCubit.authRepository.verifyClient.bind(authCubit.authRepository);
+    const verify = jest.spyOn(authCubit.authRepository, 'verifyClient').mockImplementation((input) => {
+      const answer = verifyClient(input);
+      verified = answer;
+      return answer;
+    });
+    const loggingIn = login(async () => {
+      backend().release('verify');
+      await verified.catch(() => undefined);
+    });
+    for (let i = 0; i < 20 && !verify.mock.calls.length; i += 1) await tick();
+    await verified;
+    await tick();
+    // Nothing of the login has gone out while the sign-out still waits.
+    expect(sends).not.toHaveBeenCalled();
+    backend().release('logout');
+    await signOut;
+    await loggingIn;
+    expect(sends).toHaveBeenCalledTimes(1);
+    expect(backend().graphqlRequests(operation).pop()?.headers.authorization).toBeUndefined();
+    await expectNewSession(oldToken);
   });
 });
 

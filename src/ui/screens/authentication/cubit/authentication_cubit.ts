@@ -1,6 +1,6 @@
 import { ReplaySubject, asapScheduler, type Observable, type Subscription } from 'rxjs';
 import { observeOn } from 'rxjs/operators';
-import { GraphqlClientSingleton, setSignOutHandler } from '../../../../services/graphql_client';
+import { GraphqlClientSingleton, runSignOut, setSignOutHandler, signOutSettled } from '../../../../services/graphql_client';
 import { SharedPreferenceManager } from '../../../../services/sharedpreference';
 import { deviceInfo } from '../../../../platform/device_info';
 import { socialAuth } from '../../../../platform/social_auth';
@@ -96,8 +96,6 @@ export class AuthCubit {
   /** The published profile: a profile when signed in, null for a guest. */
   readonly userStream = new ValueStream<ClientProfileResult | null>();
 
-  private signingOut: Promise<void> | undefined;
-
   constructor(authRepository: AuthRepository = new AuthRepository()) {
     this.authRepository = authRepository;
   }
@@ -112,6 +110,8 @@ export class AuthCubit {
     request.auth.deviceToken = this.deviceToken;
     console.log(`_deviceUid ${this.deviceUid}`);
     try {
+      // A sign-out still running would undo this login when it ends.
+      await signOutSettled();
       const version = await this.getPackageInfo();
       const response = await this.authRepository.loginClient(request, this.deviceBrand, this.deviceModel, this.osVersion, version);
       const envelope = response.loginClient;
@@ -139,6 +139,7 @@ export class AuthCubit {
       const { idToken: _id, deviceToken: _push, ...identity } = request.socialAuth.toJson();
       const payload = { socialAuth: { ...identity, email: maskEmail(identity.email) } };
       console.log(`socialLogin PAYLOAD: ${JSON.stringify(maskSecrets(payload))}`);
+      await signOutSettled();
       const version = await this.getPackageInfo();
       const response = await this.authRepository.socialLogin(request, this.deviceBrand, this.deviceModel, this.osVersion, version);
       const envelope = response.loginClient;
@@ -317,18 +318,14 @@ export class AuthCubit {
   /**
    * Signs out: guest on the stream, every preference gone, the logout request
    * with the token the client still holds, a client without token, then the
-   * Firebase and Google sessions. A call while a sign-out runs joins it.
+   * Firebase and Google sessions. A call while a sign-out runs joins it
+   * (one guard in the GraphQL wrapper keeps the running one).
    */
   logout(): Promise<void> {
-    if (!this.signingOut) {
-      this.signingOut = this.signOut().finally(() => {
-        this.signingOut = undefined;
-      });
-    }
-    return this.signingOut;
+    return runSignOut((token) => this.signOut(token));
   }
 
-  private async signOut(): Promise<void> {
+  private async signOut(token: string | undefined): Promise<void> {
     this._cleanUserStream();
     // The previous customer's profile must not be handed to the next one.
     this.cachedProfile = undefined;
@@ -340,7 +337,8 @@ export class AuthCubit {
     } catch (error) {
       failure = { error };
     }
-    GraphqlClientSingleton.instance.create();
+    // A login that finished meanwhile keeps its client.
+    GraphqlClientSingleton.instance.createIfStillHolding(token);
     if (failure) {
       console.log(`logoutClient ${String(failure.error)}`);
       throw new HttpException(String(failure.error));
