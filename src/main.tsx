@@ -38,6 +38,7 @@ import { HotelScreen } from './ui/screens/hotel/hotel_screen';
 import { DashboardScreen } from './ui/screens/account/dashboard/dashboard_screen';
 import { NotificationScreen } from './ui/screens/notification/notification_screen';
 import { OffersScreen } from './ui/screens/account/offers/offers_screen';
+import { FlightSearchRoute } from './ui/screens/account/home/home_screen';
 import { ChangePasswordScreen } from './ui/screens/account/profile/change_password_screen';
 import { ContactUsScreen } from './ui/screens/account/profile/contact_us_screen';
 import { EditProfileScreen } from './ui/screens/account/profile/edit_profile_screen';
@@ -52,7 +53,6 @@ import {
   BookingsScreen,
   FlightBookingScreen,
   FlightDocumentUploadScreen,
-  FlightSearchRouter,
   PaymentWebview,
   RegularTravellerListScreen,
   VerifyDetailsScreen,
@@ -79,7 +79,7 @@ export const routeTable: Record<RouteName, ComponentType> = {
   '/hotel': HotelScreen,
   '/holidays': HolidayScreen,
   '/visa': VisaScreen,
-  '/flight-search': FlightSearchRouter,
+  '/flight-search': FlightSearchRoute,
   '/flight-details-router': FlightDetailsRouter,
   '/flight-booking': FlightBookingScreen,
   '/signup': SignupScreen,

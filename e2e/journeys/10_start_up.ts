@@ -37,7 +37,8 @@ export const journeys: Journey[] = [
         await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 10000 });
       }
       await page.getByTestId('bottom-nav-bar').waitFor();
-      // The minified build keeps class names: the temporary tab page names the route's argument type.
+      // The minified build keeps class names: a tab still on a temporary page names the route's argument type.
+      await page.getByTestId('tab-Bookings').click();
       const argumentType = await page.getByTestId('stand-in-argument').first().textContent();
       if (argumentType !== 'DashboardStart') throw new Error(`the tab page names its argument "${argumentType}"`);
       await barShows(page, 'Home');

@@ -40,11 +40,7 @@ function standIn(screenName: string): () => React.JSX.Element {
 }
 
 // Dashboard tabs
-export const HomeScreen = standIn('HomeScreen');
 export const BookingsScreen = standIn('BookingsScreen');
-
-// Flight search and results
-export const FlightSearchRouter = standIn('FlightSearchRouter');
 
 // Booking, payment and booking management
 export const FlightBookingScreen = standIn('FlightBookingScreen');

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { BookingsScreen, HomeScreen } from '../../stand_in/stand_in_screen';
+import { BookingsScreen } from '../../stand_in/stand_in_screen';
+import { HomeScreen } from '../home/home_screen';
 import { OffersScreen } from '../offers/offers_screen';
 import { AccountScreen } from '../profile/account_screen';
 
