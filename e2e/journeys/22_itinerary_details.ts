@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { JourneySkipped, type Journey } from '../harness';
+import { toDashboard } from '../steps';
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
@@ -24,14 +25,9 @@ async function appears(locator: Locator, ms = 10000): Promise<boolean> {
   }
 }
 
-/** From a first start through onboarding to the search form on the home tab. */
+/** From a first start to the search form on the home tab. */
 async function toSearchForm(page: Page, url: string): Promise<Locator> {
-  await page.goto(url);
-  const onboarding = page.getByTestId('onboarding');
-  const dashboard = page.getByTestId('bottom-nav-bar');
-  await onboarding.or(dashboard).first().waitFor({ timeout: 15000 });
-  if (await onboarding.isVisible()) await page.getByText('SKIP', { exact: true }).click();
-  await dashboard.waitFor({ timeout: 10000 });
+  await toDashboard(page, url);
   const home = page.getByTestId('home-screen');
   if (!(await appears(home.getByTestId('search-flights')))) {
     throw new JourneySkipped('the home tab has no search form yet ("search-flights" is missing)');
@@ -43,7 +39,7 @@ async function toSearchForm(page: Page, url: string): Promise<Locator> {
 async function openFirstCard(page: Page, home: Locator): Promise<Locator> {
   await home.getByTestId('search-flights').click();
   const card = page.locator('[data-testid^="itinerary-"]').first();
-  if (!(await appears(card, 15000))) throw new JourneySkipped('the search opens no result cards yet');
+  if (!(await appears(card, 15000))) throw new JourneySkipped('the search opens no result cards yet (the results feed is a temporary page)');
   await card.click();
   return page.getByTestId('flight-details-router');
 }
