@@ -71,6 +71,15 @@ describe('local backend', () => {
     expect(page).toContain('status=SUCCESS');
     expect(page).not.toContain('B<x');
   });
+
+  it('serves airline logos as PNG at the address the app builds and the feed answers name; other codes get none', async () => {
+    for (const path of ['/airline-logos/airline-logo/BG.png', '/airline-logos/airline-logo/2A.png', '/airline-logos/EK.png']) {
+      const res = await fetch(`${backend().url}${path}`);
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/png']);
+      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    }
+    expect((await fetch(`${backend().url}/airline-logos/airline-logo/QR.png`)).status).toBe(404);
+  });
 });
 
 describe('strict requests', () => {

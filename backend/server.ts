@@ -18,6 +18,7 @@ import {
 } from 'graphql';
 import type { BackendModule, ControlAnswer, RecordedRequest, RequestContext } from './types';
 import { paymentPage, PICTURES, ticketPdf, twoColourPng } from './files';
+import { airlineLogo } from './logos';
 import { authenticatedClient } from './modules/auth';
 
 const SCHEMA_DIR = join(__dirname, 'schema');
@@ -415,6 +416,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
       if (path.startsWith('/site')) {
         return send(res, 200, `<html><body><h1>Zembora</h1><p>${path.replace(/[<>&"]/g, '')}</p></body></html>`, 'text/html; charset=utf-8');
+      }
+      if (path.startsWith('/airline-logos/') && req.method === 'GET') {
+        const logo = airlineLogo(path);
+        return logo ? send(res, 200, logo, 'image/png') : send(res, 404, 'no logo', 'text/plain');
       }
       const picture = /^\/pictures\/([\w-]+)\.png$/.exec(path);
       if (picture && req.method === 'GET') {
