@@ -55,7 +55,7 @@ async function choosePassengers(page: Page, home: Locator): Promise<void> {
 }
 
 function selectedTab(scope: Locator): Locator {
-  return scope.locator('[role="tab"][aria-selected="true"]');
+  return scope.getByRole('tab', { selected: true });
 }
 
 export const journeys: Journey[] = [

@@ -58,6 +58,8 @@ function FlightTabs({ flights, selected, onTap }: { flights: readonly booking.Fl
             accessibilityRole="tab"
             accessibilityLabel={`${from} to ${to}`}
             accessibilityState={{ selected: isSelected }}
+            // The browser build reads the selection from here.
+            aria-selected={isSelected}
             onPress={() => onTap(index)}
             style={[styles.tab, isSelected ? styles.tabSelected : null]}
           >

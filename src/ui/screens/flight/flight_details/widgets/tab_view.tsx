@@ -20,6 +20,8 @@ function tab(controller: TabController, index: number, from: string, to: string)
       accessibilityRole="tab"
       accessibilityLabel={`${from} to ${to}`}
       accessibilityState={{ selected }}
+      // The browser build reads the selection from here.
+      aria-selected={selected}
       onPress={() => controller.onChange(index)}
       style={[styles.tab, { borderRadius: blocks.size(5) }, selected ? styles.selected : null]}
     >
