@@ -37,7 +37,7 @@ const SCREEN: Record<RouteName, string> = {
   '/holidays': 'Holidays',
   '/visa': 'Visa',
   '/flight-search': 'ROUND TRIP',
-  '/flight-details-router': 'FlightDetailsRouter',
+  '/flight-details-router': 'Dhaka',
   // A guest is asked to sign in first.
   '/flight-booking': 'Lets Get Started!',
   '/signup': 'Sign Up',

@@ -23,7 +23,7 @@ import type { BookingDetailArgs } from '../flight_booking/cubit/args';
 import type { CreateFlightBookingArgs } from '../flight_booking/cubit/create_flight_booking_args';
 import { FlightPriceSummary } from '../flight_booking/widgets/flight_price_summary';
 import { slotNumber } from '../flight_booking/widgets/traveller_buttons';
-import { showDocumentImage } from './document_image';
+import { showImageDialog } from '../add_traveller/widgets/image_dialog';
 
 const dates = new FormatDateTime();
 const LONG_DATE = 'd MMM yyyy';
@@ -154,7 +154,7 @@ function PassengerBlock({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => showDocumentImage(overlay, url)}
+      onPress={() => showImageDialog(overlay, url)}
       style={[styles.documentButton, { padding: blocks.size(8) }]}
     >
       <Text style={[poppins(600), { color: AppColors.white, fontSize: scale.size(12), textAlign: 'center' }]}>{label}</Text>

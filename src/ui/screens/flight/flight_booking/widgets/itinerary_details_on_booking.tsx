@@ -4,7 +4,7 @@ import { blocks, scale } from '../../../../../constants/objects';
 import { AppColors, poppins } from '../../../../widgets/common/palette';
 import { SvgAsset } from '../../../../widgets/common/svg_assets';
 import type { BookingDetailArgs } from '../cubit/args';
-import { AirlineDetails, FlightFareDetails } from './itinerary_panels';
+import { AirlineDetails, FlightFareDetails } from '../../flight_details/widgets';
 
 /** A titled card's title and content. */
 export class Item {
