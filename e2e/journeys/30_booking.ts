@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Backend } from '../../backend/server';
 import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../backend/modules/auth';
+import { twoColourPng } from '../../backend/files';
 import { JourneySkipped, type Journey } from '../harness';
 import { loginWithEmail, toDashboard } from '../steps';
 
@@ -73,20 +74,27 @@ async function openSlot(page: Page, label: string): Promise<Locator> {
   return page.locator('body');
 }
 
+/** A date typed into the date picker of `field`. */
+async function pickDate(page: Page, field: string, typed: string): Promise<void> {
+  await button(page, field).last().click();
+  await page.getByLabel('Enter Date (MM/DD/YYYY)').last().fill(typed);
+  await button(page, 'OK').last().click();
+}
+
 async function passengerByHand(page: Page, label: string, first: string, last: string): Promise<void> {
   await openSlot(page, label);
   await page.getByLabel('Given Names (First and Middle Name)').last().fill(first);
   await page.getByLabel('Surname (Family/Last Name)').last().fill(last);
   await button(page, 'Gender').last().click();
   await page.getByText('Male', { exact: true }).last().click();
-  await button(page, 'Birthday').last().click();
-  await page.getByRole('button', { name: /^(OK|DONE|Ok)$/ }).last().click();
+  await button(page, 'SAVE').last().click();
+  await pickDate(page, 'Birthday', '04/12/1988');
 }
 
-async function savedPassenger(page: Page, label: string): Promise<void> {
+async function savedPassenger(page: Page, label: string, name: RegExp): Promise<void> {
   await openSlot(page, label);
-  await button(page, 'Select from regular travellers').last().click();
-  await page.getByRole('menuitem').or(page.getByRole('button', { name: /Farzana|Ayaan|Rahim/ })).first().click();
+  await page.getByRole('combobox', { name: 'Select from regular travellers' }).last().click();
+  await page.getByRole('menuitem', { name }).first().click();
 }
 
 async function confirmPassenger(page: Page): Promise<void> {
@@ -125,9 +133,9 @@ export const journeys: Journey[] = [
 
       await passengerByHand(page, 'Adult 1   (PRIMARY)', 'Rahim', 'Uddin');
       await confirmPassenger(page);
-      await savedPassenger(page, 'Adult 2 ');
+      await savedPassenger(page, 'Adult 2 ', /Farzana/);
       await confirmPassenger(page);
-      await savedPassenger(page, 'Child 1 ');
+      await savedPassenger(page, 'Child 1 ', /Ayaan/);
       await confirmPassenger(page);
 
       await page.getByRole('radio', { name: 'I want to use Coupon Discount' }).click();
@@ -153,8 +161,13 @@ export const journeys: Journey[] = [
       if (!/^[A-Z0-9]{5,}$/.test(pnr)) throw new Error(`no PNR in the dialog: "${pnr}"`);
       await button(page, 'Proceed').click();
       await page.getByTestId('stand-in-route').filter({ hasText: '/flight-booking-details' }).waitFor({ timeout: 10000 });
-      await page.getByTestId('app-bar-back').last().click().catch(() => page.goBack());
-      await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 10000 });
+      // Back from the booking details lands on the dashboard. The temporary details page has no bar
+      // (and the browser's Back does not reach below a stack that was replaced), so only a page with its own back is checked.
+      const detailsBack = page.getByTestId('booking-details-screen').getByTestId('app-bar-back');
+      if (await appears(detailsBack, 2000)) {
+        await detailsBack.click();
+        await page.getByTestId('bottom-nav-bar').last().waitFor({ state: 'visible', timeout: 10000 });
+      }
 
       const bookings = created(backend);
       if (bookings.length !== 1) throw new Error(`expected one createFlightBooking, saw ${bookings.length}`);
@@ -171,13 +184,15 @@ export const journeys: Journey[] = [
       await signInFromForm(page);
       await passengerByHand(page, 'Adult 1   (PRIMARY)', 'Rahim', 'Uddin');
       await page.getByLabel('Passport Number').last().fill('BN0123456');
-      await button(page, 'Passport Expiry Date (Passport must be 6 months valid)').last().click();
-      await page.getByRole('button', { name: /^(OK|DONE|Ok)$/ }).last().click();
+      await pickDate(page, 'Passport Expiry Date (Passport must be 6 months valid)', '01/04/2034');
       await button(page, 'Nationality').last().click();
       await page.getByText('Select Country', { exact: true }).waitFor({ timeout: 10000 });
       await page.getByText('Bangladesh (BGD)', { exact: true }).click();
       await button(page, 'Passport Upload').last().click();
+      const chooser = page.waitForEvent('filechooser');
       await button(page, 'Gallery').last().click();
+      await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: twoColourPng('#00276C', '#FFFFFF') });
+      await button(page, 'Passport Upload').last().locator('[data-testid="loading-success"]').waitFor({ timeout: 10000 });
       await confirmPassenger(page);
 
       await page.getByRole('radio', { name: 'Book Now, Pay Later' }).click();
@@ -194,7 +209,7 @@ export const journeys: Journey[] = [
     async run({ page, url }) {
       await bookFirstCard(page, url);
       await signInFromForm(page);
-      await savedPassenger(page, 'Adult 1   (PRIMARY)');
+      await savedPassenger(page, 'Adult 1   (PRIMARY)', /Farzana|Rahim/);
       await confirmPassenger(page);
       await chooseGateway(page, 'Nagad');
       await reviewAndGo(page, 'CONTINUE TO PAYMENT');
