@@ -7,7 +7,6 @@ import { captureConsole } from '../../../../../test/graphql';
 import { renderScreen } from '../../../../../test/render';
 import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../../../../backend/modules/auth';
 import type { TravellerState as BackendTravellers } from '../../../../../backend/modules/traveller';
-import type { ControlAnswer } from '../../../../../backend/types';
 import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
 import type { Traveller } from '../../../../data_provider/flight/traveller/models/traveller';
 import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
@@ -198,7 +197,7 @@ describe('AddOrUpdateTravellerScreen: adding', () => {
         backend().next('createTraveller', {
           kind: 'envelope',
           value: { message: 'TRAVELLER_ALREADY_EXISTS', statusCode: 400, result: { uid: 'TRV-X', meta: { firstName: 'Nusrat Jahan', lastName: 'Chowdhury' } } },
-        } as ControlAnswer),
+        }),
       'TRAVELLER_ALREADY_EXISTS',
     ],
   ])('a save %s keeps the form with every value and says why; a second press saves', async (_, failNext, message) => {
@@ -250,7 +249,7 @@ describe('AddOrUpdateTravellerScreen: adding', () => {
 
 describe('AddOrUpdateTravellerScreen: editing', () => {
   const setExpiry = (uid: string, expireOn: string) => {
-    rahimsTravellers().find((t) => t.uid === uid)!.passports![0].expireOn = expireOn;
+    rahimsTravellers().find((t) => t.uid === uid)!.passports[0].expireOn = expireOn;
   };
 
   it.each([
