@@ -42,9 +42,6 @@ function standIn(screenName: string): () => React.JSX.Element {
 // Dashboard tabs
 export const BookingsScreen = standIn('BookingsScreen');
 
-// Flight search and results
-export const FlightDetailsRouter = standIn('FlightDetailsRouter');
-
 // Booking, payment and booking management
 export const FlightBookingScreen = standIn('FlightBookingScreen');
 export const BookingDetailsScreen = standIn('BookingDetailsScreen');
