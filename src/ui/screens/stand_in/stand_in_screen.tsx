@@ -46,10 +46,6 @@ export const BookingsScreen = standIn('BookingsScreen');
 export const BookingDetailsScreen = standIn('BookingDetailsScreen');
 export const FlightDocumentUploadScreen = standIn('FlightDocumentUploadScreen');
 
-// Account, loyalty, offers and notifications
-export const RegularTravellerListScreen = standIn('RegularTravellerListScreen');
-export const AddOrUpdateTravellerScreen = standIn('AddOrUpdateTravellerScreen');
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
