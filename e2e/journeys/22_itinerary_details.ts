@@ -88,9 +88,8 @@ export const journeys: Journey[] = [
       await tabs.getByTestId('app-bar-back').click();
       await tabs.waitFor({ state: 'detached', timeout: 10000 });
       await button(page, 'Book Now!').click();
-      const standIn = page.getByTestId('stand-in-screen').last();
-      await waitText(standIn.getByTestId('stand-in-route'), '/flight-booking');
-      await waitText(standIn.getByTestId('stand-in-argument'), 'BookingDetailArgs');
+      // The booking form of the itinerary; a guest is asked to sign in there first.
+      await waitText(page.getByTestId('authentication-screen').last(), 'Lets Get Started!');
 
       // A fresh start for a return search.
       const again = await toSearchForm(page, url);
