@@ -30,7 +30,7 @@ if (typeof jest === 'undefined') {
   writeFileSync(
     config,
     `const base = require(${JSON.stringify(join(root, 'jest.config.js'))}).projects.find((p) => p.displayName === 'ui');
-module.exports = { ...base, rootDir: ${JSON.stringify(root)}, displayName: 'bench', testMatch: ['<rootDir>/bench/feed_render.bench.ts'], testTimeout: 120000 };`,
+module.exports = { ...base, rootDir: ${JSON.stringify(root)}, displayName: 'bench', testMatch: ['<rootDir>/bench/feed_render.bench.ts'], testTimeout: 300000 };`,
   );
   const run = spawnSync('npx', ['jest', '--config', config, '--silent=false', '--runTestsByPath', join(root, 'bench', 'feed_render.bench.ts')], {
     cwd: root,
@@ -73,6 +73,7 @@ module.exports = { ...base, rootDir: ${JSON.stringify(root)}, displayName: 'benc
   type Json = Record<string, unknown>;
   const PAGES = [10, 10, 10, 300];
   const TOTAL = PAGES.reduce((a, b) => a + b, 0);
+  const ROUNDS = 5;
 
   /** A page of `size` itineraries with uids of their own, out of `count`. */
   function pageAnswer(page: number, size: number, count: number): Json {
@@ -142,6 +143,7 @@ module.exports = { ...base, rootDir: ${JSON.stringify(root)}, displayName: 'benc
 
   async function feedFigures() {
     drawn.clear();
+    watch.seen.clear();
     const emit = Cubit.prototype.emit;
     const spy = jest.spyOn(Cubit.prototype, 'emit').mockImplementation(function (this: InstanceType<typeof Cubit>, state: unknown) {
       if (state instanceof FeedLoaded) watch.arrived();
@@ -165,6 +167,7 @@ module.exports = { ...base, rootDir: ${JSON.stringify(root)}, displayName: 'benc
 
   async function plainFigures() {
     drawn.clear();
+    watch.seen.clear();
     const Row = React.memo(function Row({ label }: { label: string }) {
       drawn.set(label, (drawn.get(label) ?? 0) + 1);
       return React.createElement(Text, null, label);
@@ -202,20 +205,35 @@ module.exports = { ...base, rootDir: ${JSON.stringify(root)}, displayName: 'benc
     setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
     GraphqlClientSingleton.instance.create();
 
-    const feed = await feedFigures();
-    const plain = await plainFigures();
+    // One run is at the mercy of whatever else the machine does: the two
+    // lists take turns for several rounds and the medians are printed.
+    type Figures = Awaited<ReturnType<typeof feedFigures>>;
+    const rounds: { feed: Figures; plain: Figures }[] = [];
+    for (let round = 0; round < ROUNDS; round++) rounds.push({ feed: await feedFigures(), plain: await plainFigures() });
+    const median = (values: (number | undefined)[]) => {
+      const known = values.filter((v): v is number => v !== undefined).sort((x, y) => x - y);
+      return known.length === 0 ? undefined : known[known.length >> 1];
+    };
     const ms = (n: number | undefined) => (n === undefined ? '-' : `${n.toFixed(1)} ms`);
-    const lines: string[] = ['                 results view            plain list of Text rows', 'page  size  redrawn  answer->first new card  redrawn  answer->first new row'];
-    lines.push(`   1    10        -  ${ms(feed.first).padStart(22)}        -  ${ms(plain.first).padStart(21)}  (with the first mount)`);
-    feed.later.forEach((f, i) => {
-      const p = plain.later[i];
+    const sum = (values: number[]) => values.reduce((x, y) => x + y, 0);
+    const lines: string[] = [
+      `median of ${ROUNDS} rounds   results view            plain list of Text rows`,
+      'page  size  redrawn  answer->first new card  redrawn  answer->first new row',
+      `   1    10        -  ${ms(median(rounds.map((r) => r.feed.first))).padStart(22)}        -  ${ms(median(rounds.map((r) => r.plain.first))).padStart(21)}  (with the first mount)`,
+    ];
+    const latencies = { feed: [] as (number | undefined)[], plain: [] as (number | undefined)[] };
+    for (let i = 0; i < PAGES.length - 1; i++) {
+      latencies.feed[i] = median(rounds.map((r) => r.feed.later[i].latency));
+      latencies.plain[i] = median(rounds.map((r) => r.plain.later[i].latency));
+      const feedRedrawn = sum(rounds.map((r) => r.feed.later[i].redrawn));
+      const plainRedrawn = sum(rounds.map((r) => r.plain.later[i].redrawn));
       lines.push(
-        `${String(i + 2).padStart(4)}  ${String(PAGES[i + 1]).padStart(4)}  ${String(f.redrawn).padStart(7)}  ${ms(f.latency).padStart(22)}  ${String(p.redrawn).padStart(7)}  ${ms(p.latency).padStart(21)}`,
+        `${String(i + 2).padStart(4)}  ${String(PAGES[i + 1]).padStart(4)}  ${String(feedRedrawn).padStart(7)}  ${ms(latencies.feed[i]).padStart(22)}  ${String(plainRedrawn).padStart(7)}  ${ms(latencies.plain[i]).padStart(21)}`,
       );
-    });
-    const last = feed.later[feed.later.length - 1].latency;
-    const lastPlain = plain.later[plain.later.length - 1].latency;
-    lines.push(`300-card answer against 300 Text rows: ${(last / lastPlain).toFixed(2)}x (goal <= 2.00x); redrawn goal 0`);
+    }
+    const last = latencies.feed[PAGES.length - 2]!;
+    const lastPlain = latencies.plain[PAGES.length - 2]!;
+    lines.push(`300-card answer against 300 Text rows: ${(last / lastPlain).toFixed(2)}x (goal <= 2.00x); redrawn (summed over the rounds) goal 0`);
     process.stdout.write(`FEED-BENCH-START\n${lines.join('\n')}\nFEED-BENCH-END\n`);
   });
 }
