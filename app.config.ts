@@ -79,6 +79,8 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // The native splash is the splash screen's own colour and logo, at its size; the splash screen hides it.
+    ['expo-splash-screen', { backgroundColor: '#00276C', image: './assets/res/logos/splash-logo.png', imageWidth: 75, resizeMode: 'contain' }],
     'expo-secure-store',
     'expo-font',
     'expo-screen-orientation',
@@ -89,6 +91,15 @@ const config: ExpoConfig = {
     '@react-native-firebase/messaging',
     '@react-native-google-signin/google-signin',
     'expo-apple-authentication',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow $(PRODUCT_NAME) to use your photos for passport and visa uploads',
+        cameraPermission: 'Allow $(PRODUCT_NAME) to use the camera for passport and visa uploads',
+        microphonePermission: false,
+      },
+    ],
+    '@react-native-community/datetimepicker',
     ...facebookPlugin(),
   ],
   // The App Store id the update prompt opens; a release setting.
