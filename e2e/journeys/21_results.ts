@@ -1,26 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Backend } from '../../backend/server';
-import { JourneySkipped, type Journey } from '../harness';
+import type { Journey } from '../harness';
+import { toDashboard } from '../steps';
 
-/** From a first start through onboarding to the dashboard. */
-async function toDashboard(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const onboarding = page.getByTestId('onboarding');
-  const dashboard = page.getByTestId('bottom-nav-bar');
-  await onboarding.or(dashboard).first().waitFor({ timeout: 15000 });
-  if (await onboarding.isVisible()) await page.getByText('SKIP', { exact: true }).click();
-  await dashboard.waitFor({ timeout: 10000 });
-}
-
-/** The home tab's "SEARCH FLIGHTS"; the journeys cannot start while the home tab has none. */
+/** The home tab's "SEARCH FLIGHTS". */
 async function searchButton(page: Page): Promise<Locator> {
-  const button = page.getByRole('button', { name: 'SEARCH FLIGHTS', exact: true });
-  try {
-    await button.first().waitFor({ timeout: 5000 });
-  } catch {
-    throw new JourneySkipped('the home tab has no "SEARCH FLIGHTS" yet, so the results cannot be opened');
-  }
-  return button.first();
+  const button = page.getByRole('button', { name: 'SEARCH FLIGHTS', exact: true }).first();
+  await button.waitFor({ timeout: 10000 });
+  return button;
 }
 
 async function until(what: string, check: () => Promise<boolean>, timeout = 10000): Promise<void> {
@@ -131,10 +118,12 @@ export const journeys: Journey[] = [
       const reset = filterCalls(backend).at(-1)?.filter;
       if (JSON.stringify(Object.keys(reset ?? {})) !== '["searchUid"]') throw new Error(`the reset went out as ${JSON.stringify(reset)}`);
 
-      await cards(page).first().click();
-      await page.getByText('FlightDetailsRouter', { exact: true }).waitFor({ timeout: 10000 });
-      const argument = await page.getByTestId('stand-in-argument').last().innerText();
-      if (argument !== 'FlightDetailArgs') throw new Error(`the details opened with ${argument}`);
+      const first = cards(page).first();
+      const uid = (await first.getAttribute('data-testid'))?.replace(/^itinerary-/, '');
+      await first.click();
+      await page.getByTestId('flight-details-screen').waitFor({ timeout: 10000 });
+      const asked = backend.graphqlRequests('getItinerary').at(-1)?.body?.variables;
+      if (!uid || asked?.itineraryUid !== uid) throw new Error(`the card of ${uid ?? 'no uid'} opened the details of ${JSON.stringify(asked)}`);
     },
   },
   {

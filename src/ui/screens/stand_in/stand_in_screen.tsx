@@ -42,19 +42,12 @@ function standIn(screenName: string): () => React.JSX.Element {
 // Dashboard tabs
 export const BookingsScreen = standIn('BookingsScreen');
 
-// Flight search and results
-export const FlightDetailsRouter = standIn('FlightDetailsRouter');
-
 // Booking, payment and booking management
 export const FlightBookingScreen = standIn('FlightBookingScreen');
 export const BookingDetailsScreen = standIn('BookingDetailsScreen');
 export const VerifyDetailsScreen = standIn('VerifyDetailsScreen');
 export const PaymentWebview = standIn('PaymentWebview');
 export const FlightDocumentUploadScreen = standIn('FlightDocumentUploadScreen');
-
-// Account, loyalty, offers and notifications
-export const RegularTravellerListScreen = standIn('RegularTravellerListScreen');
-export const AddOrUpdateTravellerScreen = standIn('AddOrUpdateTravellerScreen');
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
