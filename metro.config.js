@@ -6,6 +6,7 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { deferSharedChunk } = require('./scripts/metro/shared_chunk');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.minifierConfig = {
@@ -20,5 +21,14 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform === 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+// The web page loads only what start-up runs: the chunk of modules shared by
+// the split screens is fetched with the first of them (scripts/metro/shared_chunk.js).
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (graph.transformOptions?.platform !== 'web') return output;
+  const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl;
+  return deferSharedChunk(output, { baseUrl: typeof baseUrl === 'string' ? decodeURIComponent(baseUrl) : '/' });
 };
 module.exports = config;

@@ -16,6 +16,7 @@ import { globalErrors } from './platform/global_errors';
 import { launchScreen } from './platform/launch_screen';
 import { orientation } from './platform/orientation';
 import { pageHistory } from './platform/page_history';
+import { preloadGraphqlClient } from './services/graphql_client';
 import { NavigationService } from './services/navigation/navigation_service';
 import { RouteObserverX, watchNavigator } from './services/navigation/route_aware';
 import { withArgumentCheck } from './services/navigation/route_arguments';
@@ -164,13 +165,19 @@ export function NavigatorWrapper({ children }: { children: ReactNode }): ReactNo
   );
 }
 
+/** Fetches what the first page after the splash screen needs (the web build loads it as files of its own). */
+function preloadFirstPages(): void {
+  void preloadGraphqlClient();
+  void preloadScreens([routeTable['/intro'], routeTable['/dashboard']]);
+}
+
 /** The root component: theme, navigator with the navigation service's key and one route observer, and the route table. */
 export function ZemboraApp(): ReactNode {
   const navigation = locator.get(NavigationService);
   const [observer] = useState(() => new RouteObserverX());
   useLayoutEffect(() => watchNavigator(navigation.navigatorKey, observer), [navigation, observer]);
-  // Once the splash screen is up: it opens one of these a second later at the earliest.
-  useEffect(() => void preloadScreens([routeTable['/intro'], routeTable['/dashboard']]), []);
+  // Once the splash screen is up: it opens one of these a second later at the earliest, and they call the backend.
+  useEffect(() => launchScreen.whenHidden(preloadFirstPages), []);
   // The first pages draw no text (the splash shows only the logo): the fonts arrive beside them.
   useFonts(POPPINS_FONT_FILES);
   return (

@@ -138,10 +138,11 @@ describe('wire form', () => {
 
   it('each create makes a new client with an empty cache, and every call reaches the network', async () => {
     await queryApi('{ _health }');
-    const first = GraphqlClientSingleton.instance.client;
+    const first = await GraphqlClientSingleton.instance.client;
     GraphqlClientSingleton.instance.create();
-    expect(GraphqlClientSingleton.instance.client).not.toBe(first);
-    expect(GraphqlClientSingleton.instance.client.cache.extract()).toEqual({});
+    const second = await GraphqlClientSingleton.instance.client;
+    expect(second).not.toBe(first);
+    expect(second.cache.extract()).toEqual({});
     await Promise.all([queryApi('{ _health }'), queryApi('{ _health }')]);
     expect(backend().graphqlRequests('_health')).toHaveLength(3);
   });
@@ -158,9 +159,9 @@ describe('wire form', () => {
     expect(await queryApi(document)).toEqual({});
   });
 
-  it('getLink is the chain create set', () => {
+  it('getLink is the chain create set', async () => {
     GraphqlClientSingleton.instance.create();
-    expect(GraphqlClientSingleton.instance.getLink()).toBe(GraphqlClientSingleton.link);
+    expect(await GraphqlClientSingleton.instance.getLink()).toBe(await GraphqlClientSingleton.link?.());
   });
 });
 
@@ -243,10 +244,30 @@ describe('results', () => {
 
   it('a GraphQL error thrown by the client itself completes with nothing and is logged', async () => {
     jest
-      .spyOn(GraphqlClientSingleton.instance.client, 'query')
+      .spyOn(await GraphqlClientSingleton.instance.client, 'query')
       .mockRejectedValueOnce(new GraphQLError('Cannot read the result', { extensions: { code: 'CLIENT' } }));
     await expect(queryApi('{ _health }')).resolves.toBeUndefined();
     expect(textOf('error').some((t) => t.startsWith('GraphQL error: GraphQLError(message: Cannot read the result'))).toBe(true);
+  });
+
+  it('loads the client library when the first operation is sent, not when a client is made', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let loads = 0;
+      jest.doMock('./graphql_engine', () => {
+        loads += 1;
+        return jest.requireActual('./graphql_engine');
+      });
+      const fresh = require('./graphql_client') as typeof import('./graphql_client');
+      (require('../platform/env/fake') as typeof import('../platform/env/fake')).setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
+      fresh.GraphqlClientSingleton.instance.create();
+      fresh.GraphqlClientSingleton.instance.setToken('tok-lazy-1');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(loads).toBe(0);
+      await expect(fresh.queryApi('{ _health }')).resolves.toEqual({ _health: 'ok' });
+      expect(loads).toBe(1);
+      jest.dontMock('./graphql_engine');
+    });
+    expect(backend().graphqlRequests().map((r) => r.headers.authorization)).toEqual(['tok-lazy-1']);
   });
 
   it('fails before any client was made, and create fails without an endpoint', async () => {

@@ -1,9 +1,5 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { CombinedGraphQLErrors, LinkError, isErrorLike } from '@apollo/client/errors';
-import { SetContextLink } from '@apollo/client/link/context';
-import { parseAndCheckHttpResponse } from '@apollo/client/link/http';
-import { GraphQLError, Kind, OperationTypeNode, parse, print, type DocumentNode, type GraphQLFormattedError } from 'graphql';
-import { Observable } from 'rxjs';
+import type { ApolloClient, ApolloLink } from '@apollo/client';
+import type { GraphQLError, GraphQLFormattedError } from 'graphql';
 import { env } from '../platform/env';
 import { isDevelopmentBuild } from '../utils/build_mode';
 import { asObject, JsonReadError, type JsonObject } from '../utils/json_reader';
@@ -18,6 +14,10 @@ import { maskSecrets, redactText, secretValues } from '../utils/log_mask';
  * raw login token; the body is {"operationName": null, "variables", "query"},
  * where "query" is the caller's document printed again, exactly as parsed
  * (nothing added to its selections). Each client has its own new, empty cache.
+ *
+ * The client library itself (`graphql_engine.ts`) is loaded when the first
+ * operation is sent, not at start: a client is made at once with its token
+ * and built on first use.
  */
 
 export type Variables = Record<string, unknown>;
@@ -153,77 +153,73 @@ function unauthenticated(sender: ClientSlot): void {
 // ---------------------------------------------------------------------------
 // The holder
 
-const WIRE_HEADERS = { 'Content-type': 'application/json', Accept: '*/*' } as const;
+type Engine = typeof import('./graphql_engine');
 
-/** The request context key under which `send` hands the caller's printed document to the HTTP link. */
-const WIRE_QUERY = 'zemboraWireQuery';
+let engineLoad: Promise<Engine> | undefined;
 
-/**
- * The HTTP link: sends exactly the wire body, with the caller's document as
- * printed from its own parse (Apollo's copy of the document carries the
- * `__typename` selections its cache adds, which the backend never asked for).
- * Answers are checked as Apollo's HTTP link checks them.
- */
-function wireLink(uri: string): ApolloLink {
-  return new ApolloLink(
-    (operation) =>
-      new Observable((observer) => {
-        const context = operation.getContext() as { headers?: Record<string, string>; [WIRE_QUERY]?: string };
-        const headers: Record<string, string> = { ...WIRE_HEADERS };
-        const authorization = context.headers?.authorization;
-        if (authorization !== undefined) headers.authorization = authorization;
-        const body = JSON.stringify({
-          operationName: null,
-          variables: operation.variables ?? {},
-          query: context[WIRE_QUERY] ?? print(operation.query),
-        });
-        const controller = new AbortController();
-        let finished = false;
-        fetch(uri, { method: 'POST', headers, body, signal: controller.signal })
-          .then((response) => {
-            operation.setContext({ response });
-            return parseAndCheckHttpResponse(operation)(response);
-          })
-          .then(
-            (result) => {
-              finished = true;
-              observer.next(result as never);
-              observer.complete();
-            },
-            (error: unknown) => {
-              finished = true;
-              observer.error(error);
-            },
-          );
-        return () => {
-          if (!finished) controller.abort();
-        };
-      }),
-  );
+/** The client library, loaded once for the run (a failed load is tried again by the next call). */
+function loadEngine(): Promise<Engine> {
+  engineLoad ??= import('./graphql_engine').catch((error: unknown) => {
+    engineLoad = undefined;
+    throw error;
+  });
+  return engineLoad;
 }
 
-function newClient(link: ApolloLink): ApolloClient {
-  return new ApolloClient({
-    link,
-    cache: new InMemoryCache(),
-    // Every call is its own request, even when an equal one is in flight.
-    queryDeduplication: false,
-    devtools: { enabled: false },
-  });
+/** `make` run on the first call only, its promise kept; after a failure the next call runs it again. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => {
+    if (!made) {
+      const attempt = make();
+      made = attempt;
+      attempt.catch(() => {
+        if (made === attempt) made = undefined;
+      });
+    }
+    return made;
+  };
+}
+
+/**
+ * Starts loading the client library, so that the first operation need not
+ * wait for it; completes once it has arrived or failed (a failure shows when
+ * an operation is sent).
+ */
+export function preloadGraphqlClient(): Promise<void> {
+  return loadEngine().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** One client of the run with the login token it sends (undefined: none). */
 interface ClientSlot {
-  readonly client: ApolloClient;
+  /** The client, built over its link when first asked for. */
+  readonly client: Promise<ApolloClient>;
   readonly token: string | undefined;
+}
+
+/** A slot whose client is built over `link` on first use, then kept. */
+function slotOver(link: () => Promise<ApolloLink>, token: string | undefined): ClientSlot {
+  const client = once(async () => {
+    const [engine, chain] = await Promise.all([loadEngine(), link()]);
+    return engine.newClient(chain);
+  });
+  return {
+    token,
+    get client() {
+      return client();
+    },
+  };
 }
 
 export class GraphqlClientSingleton {
   private static _singleton: GraphqlClientSingleton | undefined;
-  private static _httpLink: ApolloLink | undefined;
+  private static _httpLink: (() => Promise<ApolloLink>) | undefined;
 
-  /** The chain `create` sets: the HTTP link alone. */
-  static link: ApolloLink | undefined;
+  /** The chain `create` sets (the HTTP link alone), built on first use. */
+  static link: (() => Promise<ApolloLink>) | undefined;
 
   private _current: ClientSlot | undefined;
 
@@ -238,19 +234,27 @@ export class GraphqlClientSingleton {
   }
 
   /** The one HTTP link to `baseUrl`, shared by every client. */
-  static get httpLink(): ApolloLink {
+  static get httpLink(): Promise<ApolloLink> {
+    return GraphqlClientSingleton.httpLinkOnce()();
+  }
+
+  /**
+   * The HTTP link, built when first used; asking for it without an
+   * "API_ENDPOINT" is an error at once.
+   */
+  private static httpLinkOnce(): () => Promise<ApolloLink> {
     if (!GraphqlClientSingleton._httpLink) {
       const uri = GraphqlClientSingleton.baseUrl;
       if (uri === undefined) {
         throw new TypeError('The environment file has no "API_ENDPOINT": no backend call can be sent');
       }
-      GraphqlClientSingleton._httpLink = wireLink(uri);
+      GraphqlClientSingleton._httpLink = once(async () => (await loadEngine()).wireLink(uri));
     }
     return GraphqlClientSingleton._httpLink;
   }
 
-  /** The current client; reading it before `create` or `setToken` ran is an error. */
-  get client(): ApolloClient {
+  /** The current client, built on first use; asking before `create` or `setToken` ran is an error at once. */
+  get client(): Promise<ApolloClient> {
     return this.currentSlot().client;
   }
 
@@ -272,8 +276,10 @@ export class GraphqlClientSingleton {
 
   /** Replaces the client by one that sends no login token. */
   create(): void {
-    GraphqlClientSingleton.link = ApolloLink.from([GraphqlClientSingleton.httpLink]);
-    this._current = { client: newClient(this.getLink()), token: undefined };
+    const http = GraphqlClientSingleton.httpLinkOnce();
+    const link = once(async () => (await loadEngine()).chain([await http()]));
+    GraphqlClientSingleton.link = link;
+    this._current = slotOver(link, undefined);
   }
 
   /**
@@ -289,14 +295,17 @@ export class GraphqlClientSingleton {
 
   /** Replaces the client by one that sends `token`, unchanged, as "authorization". */
   setToken(token: string): void {
-    const authorisation = new SetContextLink((previous) => ({
-      headers: { ...(previous.headers as Record<string, string> | undefined), authorization: token },
-    }));
-    this._current = { client: newClient(ApolloLink.from([authorisation, GraphqlClientSingleton.httpLink])), token };
+    const http = GraphqlClientSingleton.httpLinkOnce();
+    const link = async () => {
+      const [engine, httpLink] = await Promise.all([loadEngine(), http()]);
+      return engine.chain([engine.authorisationLink(token), httpLink]);
+    };
+    this._current = slotOver(link, token);
   }
 
-  getLink(): ApolloLink {
-    return GraphqlClientSingleton.link ?? GraphqlClientSingleton.httpLink;
+  /** The chain of the last `create`, or the HTTP link before any. */
+  getLink(): Promise<ApolloLink> {
+    return GraphqlClientSingleton.link ? GraphqlClientSingleton.link() : GraphqlClientSingleton.httpLink;
   }
 }
 
@@ -363,11 +372,6 @@ interface Outcome {
   failure?: OperationException;
 }
 
-function isMutationDocument(document: DocumentNode): boolean {
-  const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
-  return operation?.kind === Kind.OPERATION_DEFINITION && operation.operation === OperationTypeNode.MUTATION;
-}
-
 async function send(
   document: string,
   variables: Variables,
@@ -378,30 +382,24 @@ async function send(
   const log = trafficLog(requestSecrets(variables, sender?.token));
   log.debug(`${logged.kind}: ${masked(logged.variables ?? null)}`);
   const slot = GraphqlClientSingleton.instance.currentSlot();
-  const { client } = slot;
-  const parsed = parse(document);
+  const engine = await loadEngine();
+  const parsed = engine.parseDocument(document);
+  const ran = await engine.run(await slot.client, parsed, variables);
   let outcome: Outcome;
-  try {
-    // "no-cache": the answer is handed back exactly as the network sent it. A
-    // normalising read-back would merge objects that share an id and fill a
-    // missing field from an earlier answer.
-    const options = { variables, fetchPolicy: 'no-cache', context: { [WIRE_QUERY]: print(parsed) } } as const;
-    const answer = isMutationDocument(parsed)
-      ? await client.mutate({ mutation: parsed, ...options })
-      : await client.query({ query: parsed, ...options });
-    outcome = { data: (answer.data ?? undefined) as GraphqlData | undefined };
-  } catch (error) {
-    if (CombinedGraphQLErrors.is(error)) {
-      outcome = { failure: new OperationException(error.errors, undefined, log.secrets) };
-    } else if (LinkError.is(error)) {
-      outcome = { failure: new OperationException([], isErrorLike(error) ? error : new Error(String(error)), log.secrets) };
-    } else if (error instanceof GraphQLError) {
-      if (mode.developerLog && isDevelopmentBuild()) console.debug(redactText(error.message, log.secrets));
-      log.error(`GraphQL error: ${describeGraphQLError(error)}`);
+  switch (ran.kind) {
+    case 'data':
+      outcome = { data: (ran.data ?? undefined) as GraphqlData | undefined };
+      break;
+    case 'graphqlErrors':
+      outcome = { failure: new OperationException(ran.errors, undefined, log.secrets) };
+      break;
+    case 'link':
+      outcome = { failure: new OperationException([], ran.error, log.secrets) };
+      break;
+    case 'clientError':
+      if (mode.developerLog && isDevelopmentBuild()) console.debug(redactText(ran.error.message, log.secrets));
+      log.error(`GraphQL error: ${describeGraphQLError(ran.error)}`);
       return undefined;
-    } else {
-      throw error;
-    }
   }
 
   if (mode.printResult) {

@@ -13,7 +13,7 @@ import {
 } from '../platform/push_messaging/fake';
 import { pushMessaging } from '../platform/push_messaging';
 import { authCubit } from '../ui/screens/authentication/cubit/authentication_cubit';
-import { GraphqlClientSingleton } from './graphql_client';
+import { GraphqlClientSingleton, preloadGraphqlClient } from './graphql_client';
 import { SharedPreferenceManager } from './sharedpreference';
 import type { NavigationService } from './navigation/navigation_service';
 import { _firebaseMessagingBackgroundHandler, PushNotificationService, registerBackgroundMessageHandler } from './push_notification_service';
@@ -37,7 +37,11 @@ function newService(): PushNotificationService {
 /** Lets pending promise callbacks and short timers run. */
 const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
 
-beforeAll(() => setEnvValues({ API_ENDPOINT: backend().graphqlUrl }));
+beforeAll(async () => {
+  setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
+  // The registrations are awaited only by short settles: the client library is there before they start.
+  await preloadGraphqlClient();
+});
 
 beforeEach(async () => {
   logged = [];

@@ -2,6 +2,7 @@ import type { LaunchScreen } from './types';
 
 let held = false;
 let shown = true;
+let waiting: (() => void)[] = [];
 
 /** Test double: tells whether the launch screen was held and is still up. */
 export const launchScreen: LaunchScreen = {
@@ -10,6 +11,13 @@ export const launchScreen: LaunchScreen = {
   },
   hide() {
     shown = false;
+    const due = waiting;
+    waiting = [];
+    for (const listener of due) listener();
+  },
+  whenHidden(listener) {
+    if (shown) waiting.push(listener);
+    else listener();
   },
 };
 
@@ -20,4 +28,5 @@ export function launchScreenState(): { held: boolean; shown: boolean } {
 export function resetLaunchScreen(): void {
   held = false;
   shown = true;
+  waiting = [];
 }

@@ -1,5 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { hiddenListeners } from './hidden_listeners';
 import type { LaunchScreen } from './types';
+
+const listeners = hiddenListeners((run) => setTimeout(run, 0));
 
 /** The native splash of expo-splash-screen, drawn from the app config's image and colour. */
 export const launchScreen: LaunchScreen = {
@@ -9,5 +12,9 @@ export const launchScreen: LaunchScreen = {
   },
   hide() {
     SplashScreen.hide();
+    listeners.hidden();
+  },
+  whenHidden(listener) {
+    listeners.add(listener);
   },
 };

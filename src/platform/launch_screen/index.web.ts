@@ -1,7 +1,16 @@
+import { hiddenListeners } from './hidden_listeners';
 import type { LaunchScreen } from './types';
 
 /** The id of the splash drawn by the page's own HTML and CSS (public/index.html). */
 export const LAUNCH_SCREEN_ID = 'launch-screen';
+
+/** After the next frame has been painted. */
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+const listeners = hiddenListeners(afterNextPaint);
 
 /** The page's splash stays until it is removed; nothing hides it before. */
 export const launchScreen: LaunchScreen = {
@@ -9,5 +18,9 @@ export const launchScreen: LaunchScreen = {
   hide() {
     if (typeof document === 'undefined') return;
     document.getElementById(LAUNCH_SCREEN_ID)?.remove();
+    listeners.hidden();
+  },
+  whenHidden(listener) {
+    listeners.add(listener);
   },
 };

@@ -8,4 +8,9 @@ export interface LaunchScreen {
   hold(): void;
   /** Takes the launch screen away; later calls do nothing. */
   hide(): void;
+  /**
+   * Runs `listener` once, after the launch screen has gone and what was under
+   * it has been drawn (soon after, when it has already gone).
+   */
+  whenHidden(listener: () => void): void;
 }

@@ -7,7 +7,7 @@ import { BookingDetailArgs } from '../../ui/screens/flight/flight_booking/cubit/
 import { FlightDetailArgs, VerificationArgs } from '../../ui/screens/flight/flight_details/cubit/args';
 import { AuthScreenArguments, ResetPasswordArgs } from '../../ui/screens/authentication/cubit/args';
 import { ReferAndEarnScreenArgs } from '../../ui/screens/account/refer_and_earn/refer_and_earn_args';
-import { CommonWebviewArgs } from '../../ui/widgets/common/common_webview';
+import { CommonWebviewArgs } from '../../ui/widgets/common/common_webview_args';
 import { routeEntryArgument } from './route_entries';
 import type { RouteName, RouteParams } from './routes';
 

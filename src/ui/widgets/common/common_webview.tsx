@@ -3,23 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { webPage as WebPage } from '../../../platform/webview';
-import type { WebPageController } from '../../../platform/webview/types';
 import { useRouteArgument } from '../../../utils/navigation';
 import { flAppbar } from './appbar';
 import { LoadingIndicator } from './loader';
+import { CommonWebviewArgs, type WebPageLoadCallback } from './common_webview_args';
 import { AppColors } from './palette';
 
-export type WebPageLoadCallback = (controller: WebPageController, url: string | undefined) => void;
-
-/** The argument of "/common-webview": the address to open, the bar's title and the load watcher. */
-export class CommonWebviewArgs {
-  constructor(
-    readonly url: string,
-    readonly title: string,
-    /** Told of every load start and every load finish; may close the page. */
-    readonly onLoadStart?: WebPageLoadCallback,
-  ) {}
-}
+export { CommonWebviewArgs, type WebPageLoadCallback } from './common_webview_args';
 
 /**
  * A web page inside the app: the payment page of a gateway, the terms and

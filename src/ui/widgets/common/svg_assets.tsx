@@ -1,5 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 /**
  * The app's packaged vector images, by their asset path. They are kept as
@@ -123,11 +123,32 @@ export interface SvgAssetProps {
   testID?: string;
 }
 
+/**
+ * Each image's drawing, read from its SVG text once: lists draw the same
+ * icons in every row, and reading the text anew for each row was a good part
+ * of a row's drawing time. A text that cannot be read draws nothing.
+ */
+const drawings = new Map<string, JsxAST | null>();
+
+function drawingOf(asset: string, xml: string): JsxAST | null {
+  let drawing = drawings.get(asset);
+  if (drawing === undefined) {
+    try {
+      drawing = parse(xml);
+    } catch (error) {
+      console.error(`unreadable vector image ${asset}`, error);
+      drawing = null;
+    }
+    drawings.set(asset, drawing);
+  }
+  return drawing;
+}
+
 /** Draws a packaged vector image; an unknown path draws nothing. */
 export function SvgAsset({ asset, width, height, color, testID }: SvgAssetProps): React.JSX.Element | null {
   const xml = SVGS[asset];
   if (xml === undefined) return null;
-  return <SvgXml testID={testID ?? asset} xml={xml} width={width ?? height} height={height ?? width} color={color} />;
+  return <SvgAst ast={drawingOf(asset, xml)} override={{ testID: testID ?? asset, width: width ?? height, height: height ?? width, color }} />;
 }
 
 export function hasSvgAsset(asset: string): boolean {

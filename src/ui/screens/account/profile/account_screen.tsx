@@ -10,7 +10,7 @@ import { FormatDateTime } from '../../../../utils/format_date_time';
 import { locator } from '../../../../utils/locator';
 import { LoaderButton } from '../../../widgets/buttons/loader_button';
 import { useProfile } from '../../../widgets/common/appbar';
-import { CommonWebviewArgs } from '../../../widgets/common/common_webview';
+import { CommonWebviewArgs } from '../../../widgets/common/common_webview_args';
 import { AppColors } from '../../../widgets/common/palette';
 import { SvgAsset } from '../../../widgets/common/svg_assets';
 import { xText } from '../../../widgets/common/text';

@@ -116,8 +116,17 @@ export function IndividualItinerary({ itinerary }: { itinerary: feed.Itinerary }
   );
 }
 
-// Sizes depend on the screen units, which are set once the screen is known.
-const sized = () => StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known;
+// every part of every card shares the styles made for the current units.
+let made: { units: string; styles: ReturnType<typeof makeStyles> } | undefined;
+
+function sized(): ReturnType<typeof makeStyles> {
+  const units = `${blocks.size(1)}:${scale.size(1)}`;
+  if (made?.units !== units) made = { units, styles: makeStyles() };
+  return made.styles;
+}
+
+const makeStyles = () => StyleSheet.create({
   dealRow: { alignItems: 'flex-end' },
   deal: {
     backgroundColor: AppColors.accent,

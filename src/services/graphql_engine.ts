@@ -1,0 +1,120 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { CombinedGraphQLErrors, LinkError, isErrorLike } from '@apollo/client/errors';
+import { SetContextLink } from '@apollo/client/link/context';
+import { parseAndCheckHttpResponse } from '@apollo/client/link/http';
+import { GraphQLError, Kind, OperationTypeNode, parse, print, type DocumentNode, type GraphQLFormattedError } from 'graphql';
+import { Observable } from 'rxjs';
+
+/**
+ * The GraphQL client library behind `graphql_client.ts`: Apollo, graphql-js
+ * and the wire link. Loaded when the first client is needed, not at start
+ * (the web build fetches it as a file of its own).
+ */
+
+const WIRE_HEADERS = { 'Content-type': 'application/json', Accept: '*/*' } as const;
+
+/** The request context key under which `run` hands the caller's printed document to the HTTP link. */
+const WIRE_QUERY = 'zemboraWireQuery';
+
+/**
+ * The HTTP link: sends exactly the wire body, with the caller's document as
+ * printed from its own parse (Apollo's copy of the document carries the
+ * `__typename` selections its cache adds, which the backend never asked for).
+ * Answers are checked as Apollo's HTTP link checks them.
+ */
+export function wireLink(uri: string): ApolloLink {
+  return new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        const context = operation.getContext() as { headers?: Record<string, string>; [WIRE_QUERY]?: string };
+        const headers: Record<string, string> = { ...WIRE_HEADERS };
+        const authorization = context.headers?.authorization;
+        if (authorization !== undefined) headers.authorization = authorization;
+        const body = JSON.stringify({
+          operationName: null,
+          variables: operation.variables ?? {},
+          query: context[WIRE_QUERY] ?? print(operation.query),
+        });
+        const controller = new AbortController();
+        let finished = false;
+        fetch(uri, { method: 'POST', headers, body, signal: controller.signal })
+          .then((response) => {
+            operation.setContext({ response });
+            return parseAndCheckHttpResponse(operation)(response);
+          })
+          .then(
+            (result) => {
+              finished = true;
+              observer.next(result as never);
+              observer.complete();
+            },
+            (error: unknown) => {
+              finished = true;
+              observer.error(error);
+            },
+          );
+        return () => {
+          if (!finished) controller.abort();
+        };
+      }),
+  );
+}
+
+/** The links in order, as one chain. */
+export function chain(links: ApolloLink[]): ApolloLink {
+  return ApolloLink.from(links);
+}
+
+/** The link that sends `token`, unchanged, as "authorization". */
+export function authorisationLink(token: string): ApolloLink {
+  return new SetContextLink((previous) => ({
+    headers: { ...(previous.headers as Record<string, string> | undefined), authorization: token },
+  }));
+}
+
+/** A client over `link` with its own new, empty cache. */
+export function newClient(link: ApolloLink): ApolloClient {
+  return new ApolloClient({
+    link,
+    cache: new InMemoryCache(),
+    // Every call is its own request, even when an equal one is in flight.
+    queryDeduplication: false,
+    devtools: { enabled: false },
+  });
+}
+
+/** Throws the document's syntax error, as graphql-js reports it. */
+export function parseDocument(document: string): DocumentNode {
+  return parse(document);
+}
+
+function isMutationDocument(document: DocumentNode): boolean {
+  const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  return operation?.kind === Kind.OPERATION_DEFINITION && operation.operation === OperationTypeNode.MUTATION;
+}
+
+/** How one operation ended, as the client reported it. */
+export type RunOutcome =
+  | { kind: 'data'; data: unknown }
+  | { kind: 'graphqlErrors'; errors: readonly GraphQLFormattedError[] }
+  | { kind: 'link'; error: Error }
+  | { kind: 'clientError'; error: GraphQLError };
+
+/** Sends a parsed document over `client` (a mutation document as a mutation); anything else thrown is rethrown. */
+export async function run(client: ApolloClient, parsed: DocumentNode, variables: Record<string, unknown>): Promise<RunOutcome> {
+  try {
+    // "no-cache": the answer is handed back exactly as the network sent it. A
+    // normalising read-back would merge objects that share an id and fill a
+    // missing field from an earlier answer.
+    const options = { variables, fetchPolicy: 'no-cache', context: { [WIRE_QUERY]: print(parsed) } } as const;
+    const answer = isMutationDocument(parsed)
+      ? await client.mutate({ mutation: parsed, ...options })
+      : await client.query({ query: parsed, ...options });
+    return { kind: 'data', data: answer.data };
+  } catch (error) {
+    if (CombinedGraphQLErrors.is(error)) return { kind: 'graphqlErrors', errors: error.errors };
+    if (LinkError.is(error)) return { kind: 'link', error: isErrorLike(error) ? error : new Error(String(error)) };
+    if (error instanceof GraphQLError) return { kind: 'clientError', error };
+    throw error;
+  }
+}
