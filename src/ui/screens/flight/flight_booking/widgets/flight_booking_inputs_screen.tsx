@@ -7,7 +7,7 @@ import { env } from '../../../../../platform/env';
 import { NavigationService } from '../../../../../services/navigation/navigation_service';
 import { Currency } from '../../../../../utils/currency';
 import { locator } from '../../../../../utils/locator';
-import { CommonWebviewArgs } from '../../../../widgets/common/common_webview';
+import { CommonWebviewArgs } from '../../../../widgets/common/common_webview_args';
 import { CheckIcon } from '../../../../widgets/common/icons';
 import { AppColors, poppins } from '../../../../widgets/common/palette';
 import { SvgAsset } from '../../../../widgets/common/svg_assets';
