@@ -1,0 +1,48 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { blocks } from '../../../constants/objects';
+import { AppColors } from './palette';
+import { xText } from './text';
+
+/** The open and closed marks of an expandable card, drawn as chevrons. */
+function ExpandMark({ expanded }: { expanded: boolean }): React.JSX.Element {
+  return <View style={[styles.mark, { transform: [{ rotate: expanded ? '-135deg' : '45deg' }] }]} />;
+}
+
+/**
+ * A titled card whose body shows only while it is open; it starts closed.
+ * The header (title and mark) toggles it.
+ */
+export function ExpandableCard({ title, children }: { title: string; children: React.ReactNode }): React.JSX.Element {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View testID={`section-${title}`} style={[styles.card, { marginVertical: blocks.size(5) / 2 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={[styles.header, { padding: blocks.size(10) }]}
+      >
+        <View style={styles.title}>{xText(title, { fontWeight: 600 })}</View>
+        <ExpandMark expanded={expanded} />
+      </Pressable>
+      {expanded ? children : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 5,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  mark: { width: 9, height: 9, borderRightWidth: 2, borderBottomWidth: 2, borderColor: AppColors.primary, marginRight: 4 },
+});
