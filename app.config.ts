@@ -74,7 +74,8 @@ const config: ExpoConfig = {
     package: 'com.zembora.app',
     versionCode: BUILD_NUMBER,
     googleServicesFile: firebaseFile(process.env.GOOGLE_SERVICES_JSON, './google-services.json'),
-    permissions: ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS'],
+    // Writing a ticket into the public Downloads needs the storage permission on Android 9 and older only.
+    permissions: ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS', 'WRITE_EXTERNAL_STORAGE'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

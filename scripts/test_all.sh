@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 
 passed=0
 failed=0
+skipped=0
 step() { # name, command...
   local name=$1; shift
   echo "== $name"
@@ -41,10 +42,11 @@ npx tsx e2e/run.ts
 if [ -f e2e/out/results.json ]; then
   bp=$(node -p "require('./e2e/out/results.json').passed")
   bf=$(node -p "require('./e2e/out/results.json').failed")
-  passed=$((passed + bp)); failed=$((failed + bf))
+  bs=$(node -p "require('./e2e/out/results.json').skipped")
+  passed=$((passed + bp)); failed=$((failed + bf)); skipped=$((skipped + bs))
 else
   failed=$((failed + 1))
 fi
 
-echo "$passed passed, $failed failed"
+echo "$passed passed, $failed failed, $skipped skipped"
 [ "$failed" -eq 0 ]

@@ -14,6 +14,7 @@ import { env } from './platform/env';
 import { firebaseApp } from './platform/firebase_app';
 import { globalErrors } from './platform/global_errors';
 import { orientation } from './platform/orientation';
+import { pageHistory } from './platform/page_history';
 import { NavigationService } from './services/navigation/navigation_service';
 import { RouteObserverX, watchNavigator } from './services/navigation/route_aware';
 import { withArgumentCheck } from './services/navigation/route_arguments';
@@ -37,6 +38,7 @@ import { HotelScreen } from './ui/screens/hotel/hotel_screen';
 import { DashboardScreen } from './ui/screens/account/dashboard/dashboard_screen';
 import { NotificationScreen } from './ui/screens/notification/notification_screen';
 import { OffersScreen } from './ui/screens/account/offers/offers_screen';
+import { FlightSearchRoute } from './ui/screens/account/home/home_screen';
 import { ChangePasswordScreen } from './ui/screens/account/profile/change_password_screen';
 import { ContactUsScreen } from './ui/screens/account/profile/contact_us_screen';
 import { EditProfileScreen } from './ui/screens/account/profile/edit_profile_screen';
@@ -52,7 +54,6 @@ import {
   FlightBookingScreen,
   FlightDetailsRouter,
   FlightDocumentUploadScreen,
-  FlightSearchRouter,
   PaymentWebview,
   RegularTravellerListScreen,
   VerifyDetailsScreen,
@@ -78,7 +79,7 @@ export const routeTable: Record<RouteName, ComponentType> = {
   '/hotel': HotelScreen,
   '/holidays': HolidayScreen,
   '/visa': VisaScreen,
-  '/flight-search': FlightSearchRouter,
+  '/flight-search': FlightSearchRoute,
   '/flight-details-router': FlightDetailsRouter,
   '/flight-booking': FlightBookingScreen,
   '/signup': SignupScreen,
@@ -199,7 +200,12 @@ export function ZemboraApp(): ReactNode {
       {/* Dark icons; the bars are transparent, the app drawing edge to edge. */}
       <StatusBar style="dark" />
       <View testID="root" style={{ flex: 1 }}>
-        <NavigationContainer ref={navigation.navigatorKey} theme={zemboraTheme} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigation.navigatorKey}
+          theme={zemboraTheme}
+          documentTitle={{ enabled: false }}
+          linking={pageHistory.linking}
+        >
           <NavigatorWrapper>
             <AppNavigator />
           </NavigatorWrapper>

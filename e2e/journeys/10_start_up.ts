@@ -1,8 +1,33 @@
+import type { Page } from 'playwright-core';
 import type { Journey } from '../harness';
+
+const selectedTab = async (page: Page): Promise<string[]> => {
+  const selected: string[] = [];
+  for (const tab of ['Home', 'Bookings', 'Offers', 'Account']) {
+    if ((await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected')) === 'true') selected.push(tab);
+  }
+  return selected;
+};
+
+async function barShows(page: Page, tab: string): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if ((await selectedTab(page)).join() === tab) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the bar selects ${JSON.stringify(await selectedTab(page))}, not ${tab}`);
+}
+
+/** A sideways swipe over the dashboard's pages, as a trackpad sends it. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = await page.getByTestId('dashboard-pages').boundingBox();
+  if (!box) throw new Error('the dashboard shows no pages');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+}
 
 export const journeys: Journey[] = [
   {
-    name: 'first start: splash, onboarding, SKIP to the dashboard; a reload starts on the dashboard',
+    name: 'first start: splash, onboarding, SKIP to the dashboard; swipes move the bar; a reload starts at the splash screen',
     async run({ page, url }) {
       await page.goto(url);
       await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
@@ -12,16 +37,52 @@ export const journeys: Journey[] = [
         await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 10000 });
       }
       await page.getByTestId('bottom-nav-bar').waitFor();
-      // The minified build keeps class names: the temporary tab page names the route's argument type.
+      // The minified build keeps class names: a tab still on a temporary page names the route's argument type.
+      await page.getByTestId('tab-Bookings').click();
       const argumentType = await page.getByTestId('stand-in-argument').first().textContent();
       if (argumentType !== 'DashboardStart') throw new Error(`the tab page names its argument "${argumentType}"`);
+      await barShows(page, 'Home');
+
+      await swipeLeft(page);
+      await barShows(page, 'Bookings');
+      await page.getByText('BookingsScreen').waitFor();
+      if ((await page.getByText('HomeScreen').count()) !== 0) throw new Error('the home page stayed after the swipe');
 
       await page.reload();
+      await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
       await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 15000 });
       if ((await page.getByTestId('onboarding').count()) !== 0) throw new Error('onboarding showed again after a reload');
+      await barShows(page, 'Home');
       await page.getByTestId('tab-Offers').click();
       await page.getByTestId('offers-screen').waitFor();
       await page.getByText("Eid fares to Cox's Bazar").waitFor({ timeout: 10000 });
+      await barShows(page, 'Offers');
+    },
+  },
+  {
+    name: "the browser's Back after the bell returns to the dashboard; a reload there starts at the splash screen",
+    async run({ page, url }) {
+      await page.goto(url);
+      await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
+      await page.getByText('SKIP', { exact: true }).click();
+      await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 10000 });
+      await page.getByTestId('tab-Account').click();
+      await barShows(page, 'Account');
+
+      await page.getByTestId('app-bar-bell').click();
+      await page.getByTestId('notification-screen').waitFor({ timeout: 10000 });
+      await page.goBack();
+      await page.getByTestId('notification-screen').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('bottom-nav-bar').waitFor();
+      await barShows(page, 'Account');
+      if (!page.url().startsWith(url)) throw new Error(`Back left the app for ${page.url()}`);
+
+      await page.getByTestId('app-bar-bell').click();
+      await page.getByTestId('notification-screen').waitFor({ timeout: 10000 });
+      await page.reload();
+      await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+      await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 15000 });
+      if ((await page.getByTestId('notification-screen').count()) !== 0) throw new Error('the reload opened the notifications again');
     },
   },
 ];

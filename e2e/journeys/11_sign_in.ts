@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
 import { VERIFICATION_CODE } from '../../backend/modules/auth';
 import type { Journey, JourneyContext } from '../harness';
+import { toDashboard } from '../steps';
 
 const EMAIL = 'farhana.akter@example.com';
 const PASSWORD = 'Farhana@2025';
-
-/** From a first start through onboarding to the dashboard. */
-async function toDashboard(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
-  const onboarding = page.getByTestId('onboarding');
-  const dashboard = page.getByTestId('bottom-nav-bar');
-  await onboarding.or(dashboard).first().waitFor({ timeout: 15000 });
-  if (await onboarding.isVisible()) await page.getByText('SKIP', { exact: true }).click();
-  await dashboard.waitFor({ timeout: 10000 });
-}
 
 /** The account tab's "Login" opens "/auth"; a tab without it fails the journey. */
 async function openAuthFromAccountTab(page: Page): Promise<void> {

@@ -1,12 +1,13 @@
 import { withBackend } from '../../test/backend';
 import { setEnvValues } from '../platform/env/fake';
-import { resetFakeDevice, setFakeDevice } from '../platform/device_info/fake';
+import { resetFakeDevice } from '../platform/device_info/fake';
 import {
   backgroundHandler,
   deliverForegroundMessage,
   pushCalls,
   resetPushMessaging,
   setFakeInitialMessage,
+  setFakePushPermission,
   setFakePushToken,
   tapMessage,
 } from '../platform/push_messaging/fake';
@@ -15,7 +16,7 @@ import { authCubit } from '../ui/screens/authentication/cubit/authentication_cub
 import { GraphqlClientSingleton } from './graphql_client';
 import { SharedPreferenceManager } from './sharedpreference';
 import type { NavigationService } from './navigation/navigation_service';
-import { PushNotificationService } from './push_notification_service';
+import { _firebaseMessagingBackgroundHandler, PushNotificationService, registerBackgroundMessageHandler } from './push_notification_service';
 
 const backend = withBackend();
 const TOKEN = 'fcm-d7Q2xK9vLm3pR8sT';
@@ -85,13 +86,18 @@ describe('push token', () => {
     expect(backend().graphqlRequests('setDeviceTokenForClient')).toHaveLength(0);
   });
 
-  it('asks for the notification permission on iOS only', async () => {
+  it.each([
+    ['not asked where notifications need none (Android 12 and older)', false, 'authorized', 0, []],
+    ['asked where they need it (iOS, Android 13 and later)', true, 'authorized', 1, ['User granted permission---->>>>>>>>>: authorized']],
+    ['refused: the set-up goes on', true, 'denied', 1, ['User granted permission---->>>>>>>>>: denied']],
+  ] as const)('notification permission %s', async (_case, asks, answer, requests, lines) => {
+    setFakePushPermission(asks, answer);
+    setFakePushToken(TOKEN);
     await newService().initialise();
-    expect(pushCalls().permissionRequests).toBe(0);
-    setFakeDevice({ platform: 'ios' });
-    await newService().initialise();
-    expect(pushCalls().permissionRequests).toBe(1);
-    expect(logged).toContain('User granted permission---->>>>>>>>>: authorized');
+    await settle();
+    expect(pushCalls().permissionRequests).toBe(requests);
+    expect(logged.filter((l) => l.startsWith('User granted permission'))).toEqual(lines);
+    expect(authCubit.deviceToken).toBe(TOKEN);
   });
 });
 
@@ -125,8 +131,9 @@ describe('messages', () => {
     expect(await SharedPreferenceManager.instance.getBool('GO_TO_NOTIFICATION')).toBe(false);
   });
 
-  it('the background handler logs the notification part only', async () => {
-    await newService().initialise();
+  it('the background handler, registered before any set-up, logs the notification part only', async () => {
+    registerBackgroundMessageHandler();
+    expect(backgroundHandler()).toBe(_firebaseMessagingBackgroundHandler);
     await backgroundHandler()?.({ data: { secret: 'x' }, notification: { body: 'Your ticket is issued' } });
     expect(logged).toContain('Message also contained a notification: {"body":"Your ticket is issued"}');
     expect(logged.join('\n')).not.toContain('secret');

@@ -1,4 +1,3 @@
-import { deviceInfo } from '../platform/device_info';
 import { firebaseApp } from '../platform/firebase_app';
 import { pushMessaging } from '../platform/push_messaging';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging/types';
@@ -15,6 +14,15 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   if (message.notification) {
     console.log(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
   }
+}
+
+/**
+ * Registers the handler of messages that arrive while the app is in the
+ * background. Runs when the bundle starts, before any screen: the platform
+ * may start the bundle for a message alone, with no screen at all.
+ */
+export function registerBackgroundMessageHandler(messaging: PushMessaging = pushMessaging): void {
+  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
 }
 
 /**
@@ -38,7 +46,8 @@ export class PushNotificationService {
   }
 
   private async setUp(): Promise<void> {
-    if (deviceInfo.platform() === 'ios') {
+    // iOS, and Android from 13 on, show no notification the app has not asked for.
+    if (this.messaging.asksPermission()) {
       const status = await this.messaging.requestPermission();
       console.log(`User granted permission---->>>>>>>>>: ${status}`);
     }
@@ -56,7 +65,7 @@ export class PushNotificationService {
       }
     });
 
-    this.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    registerBackgroundMessageHandler(this.messaging);
 
     this.messaging.onNotificationOpenedApp(() => {
       console.log('User has tapped the FCM');

@@ -6,18 +6,19 @@ import {
   DownloadFile,
   downloadCallback,
   downloadPorts,
+  resetDownloadNames,
   ticketFileName,
   type DownloadMessage,
 } from './download_file';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJDTC0xMDQyIn0.sig';
 const URL_OF = (uid: string) => `http://127.0.0.1:4010/download/download-flight-booking-pdf/${uid}/${TOKEN}`;
-const HOME = '/data/user/0/com.zembora.app/files';
-const FOLDER = `${HOME}/Download`;
+const FOLDER = '/storage/emulated/0/Download';
 let logs: string[];
 
 beforeEach(() => {
   resetDownloader();
+  resetDownloadNames();
   downloadPorts.removePortNameMapping(DOWNLOADER_SEND_PORT);
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
@@ -39,13 +40,23 @@ describe('DownloadFile.fromUrl', () => {
   });
 
   it('a second download of the same ticket goes into the same folder under a free name', async () => {
-    addFakePaths(FOLDER);
+    addFakePaths(`${FOLDER}/ticket-BKG-7F3K2.pdf`);
     await new DownloadFile().fromUrl('android', URL_OF('BKG-7F3K2'));
     await new DownloadFile().fromUrl('android', URL_OF('BKG-7F3K2'));
     expect(fakeDownloads().queued.map((q) => [q.folder, q.fileName])).toEqual([
-      [FOLDER, 'ticket-BKG-7F3K2.pdf'],
       [FOLDER, 'ticket-BKG-7F3K2 (1).pdf'],
+      [FOLDER, 'ticket-BKG-7F3K2 (2).pdf'],
     ]);
+  });
+
+  it('two downloads of one ticket started together get two names', async () => {
+    const outcomes = await Promise.all([
+      new DownloadFile().fromUrl('ios', URL_OF('BKG-7F3K2')),
+      new DownloadFile().fromUrl('ios', URL_OF('BKG-7F3K2')),
+      new DownloadFile().fromUrl('ios', URL_OF('BKG-7F3K2')),
+    ]);
+    expect(outcomes).toEqual(['queued', 'queued', 'queued']);
+    expect(fakeDownloads().queued.map((q) => q.fileName)).toEqual(['ticket-BKG-7F3K2.pdf', 'ticket-BKG-7F3K2 (1).pdf', 'ticket-BKG-7F3K2 (2).pdf']);
   });
 
   it.each([
@@ -70,12 +81,15 @@ describe('DownloadFile.fromUrl', () => {
     expect(fakeDownloads().queued).toHaveLength(3);
   });
 
-  it('without a folder nothing is prepared; a refused download says so', async () => {
-    setFakeDownloader({ localPath: undefined });
+  it('without a folder nothing is prepared; a refused download says so and gives its name back', async () => {
+    setFakeDownloader({ folder: undefined });
     expect(await new DownloadFile().fromUrl('android', URL_OF('BKG-1'))).toBe('no-folder');
     expect(fakeDownloads().paths).toEqual([]);
-    setFakeDownloader({ localPath: HOME, enqueueFailure: new Error(`bad address ${URL_OF('BKG-1')}`) });
+    setFakeDownloader({ folder: FOLDER, enqueueFailure: new Error(`bad address ${URL_OF('BKG-1')}`) });
     expect(await new DownloadFile().fromUrl('android', URL_OF('BKG-1'))).toBe('refused');
+    setFakeDownloader({ enqueueFailure: undefined });
+    expect(await new DownloadFile().fromUrl('android', URL_OF('BKG-1'))).toBe('queued');
+    expect(fakeDownloads().queued.map((q) => q.fileName)).toEqual(['ticket-BKG-1.pdf']);
   });
 });
 

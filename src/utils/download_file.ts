@@ -5,9 +5,6 @@ import type { DownloadStatus } from '../platform/downloader/types';
 /** The name under which the screen that follows downloads registers its port. */
 export const DOWNLOADER_SEND_PORT = 'downloader_send_port';
 
-/** The sub-folder of the app's folder that tickets go to. */
-export const DOWNLOAD_FOLDER = 'Download';
-
 /** Shown by the platform while a ticket downloads; the address is never shown. */
 export const DOWNLOAD_TITLE = 'Zembora e-ticket';
 
@@ -61,25 +58,33 @@ export function ticketFileName(url: string): string {
 /** What became of a download request. */
 export type DownloadOutcome = 'queued' | 'no-permission' | 'no-folder' | 'refused';
 
-/** Prepares and queues one ticket download; a new one is made for each download. */
+/**
+ * Every file name handed to a download in this run, by full path. Two
+ * downloads of one ticket started together both find the name free on disk,
+ * so a name counts as taken from the moment it is handed out.
+ */
+const namesInUse = new Set<string>();
+
+/** Prepares and starts one ticket download; a new one is made for each download. */
 export class DownloadFile {
   /**
-   * Completes when the download is queued (or when it could not be), not
-   * when it has finished, and tells which. The address is never logged.
+   * Completes when the platform has taken the download (or when it could
+   * not), not when it has finished, and tells which. The address is never
+   * logged.
    */
   async fromUrl(platform: DevicePlatform, url: string): Promise<DownloadOutcome> {
     const permissionReady = await this._checkPermission(platform);
-    const localPath = await this._findLocalPath(platform);
-    console.log(`Download folder: ${localPath ?? 'none'}`);
-    if (localPath === undefined) return 'no-folder';
-    const folder = `${localPath}${downloader.pathSeparator}${DOWNLOAD_FOLDER}`;
-    if (!(await downloader.exists(folder))) await downloader.createFolder(folder);
+    const folder = await this._findLocalPath(platform);
+    console.log(`Download folder: ${folder ?? 'none'}`);
+    if (folder === undefined) return 'no-folder';
     if (!permissionReady) return 'no-permission';
-    const fileName = await this.freeName(folder, ticketFileName(url));
+    const path = await this.reserveName(folder, ticketFileName(url));
+    const fileName = path.slice(folder.length + downloader.pathSeparator.length);
     try {
       await downloader.enqueue({ url, folder, fileName, title: DOWNLOAD_TITLE });
       return 'queued';
     } catch {
+      namesInUse.delete(path);
       // The downloader's message may quote the address, which carries the login token.
       console.log('The downloader refused the ticket');
       return 'refused';
@@ -93,19 +98,31 @@ export class DownloadFile {
     return (await downloader.requestStoragePermission()) === 'granted';
   }
 
+  /** The folder the platform's downloader writes tickets to, made when missing. */
   private _findLocalPath(_platform: DevicePlatform): Promise<string | undefined> {
-    return downloader.localPath();
+    return downloader.downloadFolder();
   }
 
-  /** `name`, or "name (n).ext" with the first n not taken in `folder`. */
-  private async freeName(folder: string, name: string): Promise<string> {
+  /**
+   * The path of `name` in `folder`, or of "name (n).ext" with the first n
+   * neither on disk nor handed out before in this run; marked as in use.
+   */
+  private async reserveName(folder: string, name: string): Promise<string> {
     const dot = name.lastIndexOf('.');
     const stem = dot < 0 ? name : name.slice(0, dot);
     const ext = dot < 0 ? '' : name.slice(dot);
-    let candidate = name;
-    for (let n = 1; await downloader.exists(`${folder}${downloader.pathSeparator}${candidate}`); n++) {
-      candidate = `${stem} (${n})${ext}`;
+    const pathOf = (candidate: string) => `${folder}${downloader.pathSeparator}${candidate}`;
+    for (let n = 0; ; n++) {
+      const path = pathOf(n === 0 ? name : `${stem} (${n})${ext}`);
+      if (namesInUse.has(path)) continue;
+      // Reserved before the disk is asked, so a download started meanwhile skips it.
+      namesInUse.add(path);
+      if (!(await downloader.exists(path))) return path;
     }
-    return candidate;
   }
+}
+
+/** Forgets the names handed out (a new run). */
+export function resetDownloadNames(): void {
+  namesInUse.clear();
 }

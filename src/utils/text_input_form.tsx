@@ -114,8 +114,20 @@ const PASSWORD_KINDS: ReadonlySet<InputType> = new Set([
   InputType.retypePassword,
 ]);
 
-/** Codes are sent exactly as typed: the keyboard must neither capitalise nor correct them. */
-const VERBATIM_KINDS: ReadonlySet<InputType> = new Set([InputType.couponCode]);
+/**
+ * Kinds whose text is typed exactly as it must be sent: the keyboard neither
+ * capitalises its first letter nor corrects its words.
+ */
+const LITERAL_KINDS: ReadonlySet<InputType> = new Set([
+  InputType.email,
+  InputType.password,
+  InputType.newPassword,
+  InputType.retypePassword,
+  InputType.token,
+  InputType.verification,
+  InputType.couponCode,
+  InputType.referral,
+]);
 
 /** The per-kind texts and checks of the app's text fields. */
 export const UtilInputForm = {
@@ -151,6 +163,11 @@ export const UtilInputForm = {
 
   isPasswordKind(type: InputType): boolean {
     return PASSWORD_KINDS.has(type);
+  },
+
+  /** Whether the kind's text is taken as typed (no capital first letter, no correction). */
+  isLiteralKind(type: InputType): boolean {
+    return LITERAL_KINDS.has(type);
   },
 };
 
@@ -214,6 +231,7 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
   const hint = UtilInputForm.getHintText(type, props.hintText);
   const isPassword = UtilInputForm.isPasswordKind(type);
   const hidden = isPassword && isObscured;
+  const literal = UtilInputForm.isLiteralKind(type);
 
   useFormField({
     validate() {
@@ -263,8 +281,9 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
       placeholderTextColor={AppColors.hint}
       secureTextEntry={hidden}
       keyboardType={props.keyboardType ?? 'default'}
-      autoCapitalize={VERBATIM_KINDS.has(type) ? 'none' : undefined}
-      autoCorrect={VERBATIM_KINDS.has(type) ? false : undefined}
+      autoCapitalize={literal ? 'none' : undefined}
+      autoCorrect={literal ? false : undefined}
+      spellCheck={literal ? false : undefined}
       returnKeyType={props.action}
       editable={!onTap}
       caretHidden={!!onTap}

@@ -3,7 +3,8 @@ import type { DownloadProgressCallback, DownloadRequest, Downloader, PermissionA
 interface FakeDownloader {
   initialised: number;
   initFailure?: Error;
-  localPath?: string;
+  /** The folder `downloadFolder` answers; undefined: the platform gives none. */
+  folder?: string;
   paths: Set<string>;
   needsPermission: boolean;
   granted: boolean;
@@ -16,7 +17,7 @@ interface FakeDownloader {
 
 const fresh = (): FakeDownloader => ({
   initialised: 0,
-  localPath: '/data/user/0/com.zembora.app/files',
+  folder: '/storage/emulated/0/Download',
   paths: new Set(),
   needsPermission: false,
   granted: false,
@@ -38,13 +39,12 @@ export const downloader: Downloader = {
     state.initialised += 1;
     return Promise.resolve();
   },
-  localPath: () => Promise.resolve(state.localPath),
+  downloadFolder() {
+    if (state.folder !== undefined) state.paths.add(state.folder);
+    return Promise.resolve(state.folder);
+  },
   pathSeparator: '/',
   exists: (path) => Promise.resolve(state.paths.has(path)),
-  createFolder(path) {
-    state.paths.add(path);
-    return Promise.resolve();
-  },
   needsStoragePermission: () => state.needsPermission,
   storagePermissionGranted: () => Promise.resolve(state.granted),
   requestStoragePermission() {
@@ -67,7 +67,7 @@ export function failDownloaderInit(error: Error): void {
   state.initFailure = error;
 }
 
-export function setFakeDownloader(next: Partial<Pick<FakeDownloader, 'localPath' | 'needsPermission' | 'granted' | 'answer' | 'enqueueFailure'>>): void {
+export function setFakeDownloader(next: Partial<Pick<FakeDownloader, 'folder' | 'needsPermission' | 'granted' | 'answer' | 'enqueueFailure'>>): void {
   state = { ...state, ...next };
 }
 

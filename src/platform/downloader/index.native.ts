@@ -1,59 +1,115 @@
-import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
-import type { DownloadProgressCallback, Downloader } from './types';
-
-/**
- * The members of expo-file-system's directory class used here; its declared
- * type loses them through the native base class under this project's module
- * suffixes.
- */
-interface FolderHandle {
-  readonly uri: string;
-  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
-}
-
-const folder = (...parts: string[]) => new Directory(...parts) as unknown as FolderHandle;
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import type { DownloadProgressCallback, DownloadRequest, Downloader } from './types';
 
 let callback: DownloadProgressCallback | undefined;
-let nextTask = 1;
 
+const PDF = 'application/pdf';
 const storagePermission = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+const androidVersion = () => (Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : undefined);
+
+/** Android 10 (API 29) and later give the system's public Downloads to the download manager without a permission. */
+const publicDownloadsByName = () => (androidVersion() ?? 0) >= 29;
+
+const { dirs } = ReactNativeBlobUtil.fs;
+
+/** "ticket-X (1).pdf" → ["ticket-X (1)", "pdf"]. */
+function splitName(fileName: string): [string, string] {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? [fileName, ''] : [fileName.slice(0, dot), fileName.slice(dot + 1)];
+}
 
 /**
- * Downloads run through expo-file-system's download tasks, which go on in
- * the background on iOS; progress goes to the registered callback. The
- * queue needs no process-wide set-up.
+ * Android: the system's download manager. It keeps downloading when the
+ * app is closed, shows the progress and the finished file in a
+ * notification, opens the PDF when that notification is tapped, and saves
+ * into the public Downloads (by name from Android 10 on, by path with the
+ * storage permission before).
  */
+function androidDownload(request: DownloadRequest) {
+  const [stem, ext] = splitName(request.fileName);
+  const common = { useDownloadManager: true, notification: true, mime: PDF, mediaScannable: true, description: request.title };
+  if (publicDownloadsByName()) {
+    return ReactNativeBlobUtil.config({ appendExt: ext, addAndroidDownloads: { ...common, title: stem, storeInDownloads: true } }).fetch('GET', request.url);
+  }
+  return ReactNativeBlobUtil.config({
+    addAndroidDownloads: { ...common, title: request.fileName, path: `${request.folder}/${request.fileName}` },
+  }).fetch('GET', request.url);
+}
+
+/** iOS: the app downloads the file into its own folder; the share sheet then offers it to save or open. */
+function iosDownload(request: DownloadRequest) {
+  return ReactNativeBlobUtil.config({ path: `${request.folder}/${request.fileName}`, overwrite: false }).fetch('GET', request.url);
+}
+
+async function offer(path: string): Promise<void> {
+  try {
+    if (!(await Sharing.isAvailableAsync())) return;
+    await Sharing.shareAsync(path.startsWith('file://') ? path : `file://${path}`, { mimeType: PDF, UTI: 'com.adobe.pdf' });
+  } catch (error) {
+    console.log(`The ticket could not be offered: ${error instanceof Error ? error.name : 'unknown failure'}`);
+  }
+}
+
 export const downloader: Downloader = {
   initialize: () => Promise.resolve(),
-  localPath: () => Promise.resolve((Paths.document as unknown as FolderHandle).uri.replace(/\/$/, '')),
-  pathSeparator: '/',
-  exists: (path) => Promise.resolve(Paths.info(path).exists),
-  createFolder(path) {
-    folder(path).create({ intermediates: true, idempotent: true });
-    return Promise.resolve();
+  async downloadFolder() {
+    // The public Downloads, which the download manager itself fills.
+    if (Platform.OS === 'android') return dirs.LegacyDownloadDir;
+    const folder = `${dirs.DocumentDir}/Download`;
+    if (!(await ReactNativeBlobUtil.fs.isDir(folder))) await ReactNativeBlobUtil.fs.mkdir(folder);
+    return folder;
   },
-  needsStoragePermission: () => Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version <= 28,
+  pathSeparator: '/',
+  exists: (path) => ReactNativeBlobUtil.fs.exists(path),
+  needsStoragePermission: () => {
+    const version = androidVersion();
+    return version !== undefined && version <= 28;
+  },
   storagePermissionGranted: () => PermissionsAndroid.check(storagePermission),
   requestStoragePermission: async () => {
     const answer = await PermissionsAndroid.request(storagePermission);
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'never_ask_again' : 'denied';
   },
   enqueue(request) {
-    const taskId = `download-${nextTask++}`;
-    const target = new File(new Directory(request.folder), request.fileName);
-    const task = new DownloadTask(request.url, target, {
-      sessionType: 'background',
-      onProgress: ({ bytesWritten, totalBytes }) => {
-        if (totalBytes > 0) callback?.(taskId, 'running', Math.min(99, Math.floor((bytesWritten / totalBytes) * 100)));
-      },
+    const android = Platform.OS === 'android';
+    const task = android ? androidDownload(request) : iosDownload(request);
+    // The task id is set on the task itself, which its declared type leaves out.
+    const { taskId } = task as unknown as { taskId: string };
+    return new Promise<string>((resolve, reject) => {
+      let taken = false;
+      const took = () => {
+        if (taken) return;
+        taken = true;
+        callback?.(taskId, 'enqueued', 0);
+        resolve(taskId);
+      };
+      // The same task: its failure is handled below.
+      void task.progress({ interval: 250 }, (received, total) => {
+        took();
+        if (total > 0) callback?.(taskId, 'running', Math.min(99, Math.floor((received / total) * 100)));
+      });
+      task.then(
+        (response) => {
+          took();
+          const status = android ? 200 : response.info().status;
+          if (status < 200 || status >= 300) {
+            // The app's own transfer keeps whatever the server answered: an error page is no ticket.
+            void ReactNativeBlobUtil.fs.unlink(response.path()).catch(() => undefined);
+            callback?.(taskId, 'failed', 0);
+            return;
+          }
+          callback?.(taskId, 'complete', 100);
+          if (!android) void offer(response.path());
+        },
+        () => {
+          // The library's message may quote the address, which carries the login token: it is not passed on.
+          if (taken) callback?.(taskId, 'failed', 0);
+          else reject(new Error('the download was refused'));
+        },
+      );
     });
-    callback?.(taskId, 'enqueued', 0);
-    task.downloadAsync().then(
-      () => callback?.(taskId, 'complete', 100),
-      () => callback?.(taskId, 'failed', 0),
-    );
-    return Promise.resolve(taskId);
   },
   registerCallback(next) {
     callback = next;

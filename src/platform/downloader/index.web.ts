@@ -10,20 +10,25 @@ let nextTask = 1;
  */
 export const downloader: Downloader = {
   initialize: () => Promise.resolve(),
-  localPath: () => Promise.resolve('downloads'),
+  downloadFolder: () => Promise.resolve('downloads'),
   pathSeparator: '/',
   exists: () => Promise.resolve(false),
-  createFolder: () => Promise.resolve(),
   needsStoragePermission: () => false,
   storagePermissionGranted: () => Promise.resolve(true),
   requestStoragePermission: () => Promise.resolve('granted'),
-  enqueue(request) {
+  async enqueue(request) {
     const taskId = `download-${nextTask++}`;
+    let response: Response;
+    try {
+      response = await fetch(request.url, { credentials: 'omit' });
+    } catch {
+      throw new Error('the download was refused');
+    }
+    if (!response.ok) throw new Error(`the download was refused (${response.status})`);
     callback?.(taskId, 'enqueued', 0);
-    void fetch(request.url, { credentials: 'omit' })
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`download answered ${response.status}`);
-        const blob = await response.blob();
+    void response
+      .blob()
+      .then((blob) => {
         const address = URL.createObjectURL(blob);
         const link = document.createElement('a');
         link.href = address;
@@ -37,7 +42,7 @@ export const downloader: Downloader = {
         callback?.(taskId, 'complete', 100);
       })
       .catch(() => callback?.(taskId, 'failed', 0));
-    return Promise.resolve(taskId);
+    return taskId;
   },
   registerCallback(next) {
     callback = next;

@@ -4,6 +4,7 @@ interface FakePush {
   token: string | null;
   tokenFailure?: Error;
   permission: string;
+  asksPermission: boolean;
   initial: PushMessage | null;
   permissionRequests: number;
   tokenRequests: number;
@@ -15,6 +16,7 @@ interface FakePush {
 const fresh = (): FakePush => ({
   token: 'fcm-test-token-5f2a9c',
   permission: 'authorized',
+  asksPermission: false,
   initial: null,
   permissionRequests: 0,
   tokenRequests: 0,
@@ -26,6 +28,7 @@ let current = fresh();
 
 /** Test double; drive it with the helpers below. */
 export const pushMessaging: PushMessaging = {
+  asksPermission: () => current.asksPermission,
   requestPermission() {
     current.permissionRequests += 1;
     return Promise.resolve(current.permission);
@@ -47,6 +50,12 @@ export const pushMessaging: PushMessaging = {
   },
   getInitialNotification: () => Promise.resolve(current.initial),
 };
+
+/** Whether the platform wants the app to ask before notifications show (iOS, Android 13 and later). */
+export function setFakePushPermission(asks: boolean, answer = 'authorized'): void {
+  current.asksPermission = asks;
+  current.permission = answer;
+}
 
 export function setFakePushToken(token: string | null): void {
   current.token = token;

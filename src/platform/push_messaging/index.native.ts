@@ -8,6 +8,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 import type { PushMessage, PushMessaging } from './types';
 
 const statusWords = new Map<number, string>([
@@ -25,8 +26,17 @@ const messaging = () => getMessaging();
 const asMessage = (message: { data?: Record<string, unknown>; notification?: object } | null): PushMessage | null =>
   message ? { data: message.data, notification: message.notification as PushMessage['notification'] } : null;
 
+/** Android 13 (API 33) brought the run-time permission for posting notifications. */
+const androidAsks = () => Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= 33;
+
 export const pushMessaging: PushMessaging = {
+  asksPermission: () => Platform.OS === 'ios' || androidAsks(),
   async requestPermission() {
+    if (Platform.OS === 'android') {
+      if (!androidAsks()) return 'authorized';
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+    }
     const status = await requestPermission(messaging(), {
       alert: true,
       badge: true,

@@ -5,6 +5,7 @@ import type { PushMessaging } from './types';
  * arrives and nothing started the page.
  */
 export const pushMessaging: PushMessaging = {
+  asksPermission: () => false,
   requestPermission: () => Promise.resolve('notDetermined'),
   getToken: () => {
     console.log('push messaging is not available in the browser');

@@ -9,9 +9,15 @@ export type Unsubscribe = () => void;
 /** Push messaging: Firebase Cloud Messaging on phones. */
 export interface PushMessaging {
   /**
+   * Whether notifications show only after the app asked for them: on iOS,
+   * and on Android 13 (API 33) and later.
+   */
+  asksPermission(): boolean;
+  /**
    * Asks for the permission to show notifications (alert, badge and sound;
-   * no announcement, CarPlay, critical alerts or provisional permission).
-   * Answers the authorisation status as a word, such as "authorized".
+   * no announcement, CarPlay, critical alerts or provisional permission;
+   * Android asks for posting notifications). Answers the authorisation
+   * status as a word, such as "authorized".
    */
   requestPermission(): Promise<string>;
   /** The device's push token; null when the platform gives none. */

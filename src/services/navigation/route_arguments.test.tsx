@@ -31,11 +31,11 @@ const GOOD: Partial<Record<RouteName, unknown>> = {
 
 /** The screen each route makes, by the text it shows. */
 const SCREEN: Record<RouteName, string> = {
-  '/dashboard': 'HomeScreen',
+  '/dashboard': 'SEARCH FLIGHTS',
   '/hotel': 'Hotel',
   '/holidays': 'Holidays',
   '/visa': 'Visa',
-  '/flight-search': 'FlightSearchRouter',
+  '/flight-search': 'ROUND TRIP',
   '/flight-details-router': 'FlightDetailsRouter',
   '/flight-booking': 'FlightBookingScreen',
   '/signup': 'Sign Up',

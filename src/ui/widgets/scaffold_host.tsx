@@ -1,8 +1,12 @@
 import {
+  createContext,
   createRef,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -38,10 +42,41 @@ interface SnackBar {
   backgroundColor: string;
 }
 
-/** The page frame: its children fill it, and its snack bars show over them. */
+/**
+ * Windows of their own (dialogs and sheets drawn in a `Modal`) cover the
+ * page frame, so while one is open the snack bar is drawn inside the one on
+ * top instead.
+ */
+interface SnackBarLayers {
+  /** The snack bar showing, drawn; null when none shows. */
+  drawn: ReactNode;
+  /** The window the snack bar is drawn in; undefined: the page frame. */
+  top: number | undefined;
+  /** Adds a window above the others; the answer removes it. */
+  open: (id: number) => () => void;
+}
+
+const SnackBarLayerScope = createContext<SnackBarLayers | null>(null);
+let nextLayer = 1;
+
+/**
+ * For a component that opens a window of its own above the page frame:
+ * what to draw at the end of that window, which is the snack bar while the
+ * window is the top one and nothing otherwise.
+ */
+export function useSnackBarLayer(open = true): ReactNode {
+  const layers = useContext(SnackBarLayerScope);
+  const [id] = useState(() => nextLayer++);
+  const register = layers?.open;
+  useLayoutEffect(() => (open && register ? register(id) : undefined), [open, register, id]);
+  return open && layers?.top === id ? layers.drawn : null;
+}
+
+/** The page frame: its children fill it, and its snack bars show over them and over any dialog or sheet. */
 export function ScaffoldHost({ children, ref }: { children: ReactNode; ref?: Ref<ScaffoldHandle> }): ReactNode {
   const insets = useSafeAreaInsets();
   const [queue, setQueue] = useState<SnackBar[]>([]);
+  const [windows, setWindows] = useState<readonly number[]>([]);
   const nextId = useRef(1);
 
   const hideCurrentSnackBar = useCallback(() => setQueue((q) => q.slice(1)), []);
@@ -70,20 +105,36 @@ export function ScaffoldHost({ children, ref }: { children: ReactNode; ref?: Ref
     return () => clearTimeout(timer);
   }, [current]);
 
-  return (
-    <View style={styles.frame}>
-      {children}
-      {current ? (
+  const bottomInset = insets.bottom;
+  const drawn = useMemo(
+    () =>
+      current ? (
         <View
           key={current.id}
           testID="snack-bar"
           accessibilityRole="alert"
-          style={[styles.snackBar, { backgroundColor: current.backgroundColor, paddingBottom: 14 + insets.bottom }]}
+          style={[styles.snackBar, { backgroundColor: current.backgroundColor, paddingBottom: 14 + bottomInset }]}
         >
           {typeof current.content === 'string' ? <Text style={styles.text}>{current.content}</Text> : current.content}
         </View>
-      ) : null}
-    </View>
+      ) : null,
+    [current, bottomInset],
+  );
+
+  const openWindow = useCallback((id: number) => {
+    setWindows((open) => [...open, id]);
+    return () => setWindows((open) => open.filter((w) => w !== id));
+  }, []);
+  const top = windows.at(-1);
+  const layers = useMemo<SnackBarLayers>(() => ({ drawn, top, open: openWindow }), [drawn, top, openWindow]);
+
+  return (
+    <SnackBarLayerScope.Provider value={layers}>
+      <View style={styles.frame}>
+        {children}
+        {top === undefined ? drawn : null}
+      </View>
+    </SnackBarLayerScope.Provider>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { renderScreen, type RenderScreenResult } from '../../../../test/render';
 import { withBackend } from '../../../../test/backend';
 import { RESET_CODE, SEEDED_EMAIL, SEEDED_PASSWORD, VERIFICATION_CODE } from '../../../../backend/modules/auth';
@@ -6,6 +7,8 @@ import { blocks, scale } from '../../../constants/objects';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device_info/fake';
 import { setEnvValues } from '../../../platform/env/fake';
 import { resetFakeSocialAuth, setFakeSocialScript } from '../../../platform/social_auth/fake';
+import type { SocialAuth } from '../../../data_provider/flight/authentication/models/request';
+import { FirebaseAuthService } from '../../../services/firebase_auth';
 import { GraphqlClientSingleton } from '../../../services/graphql_client';
 import type { RouteName } from '../../../services/navigation/routes';
 import { SharedPreferenceManager } from '../../../services/sharedpreference';
@@ -280,6 +283,45 @@ describe('social sign-in', () => {
   });
 });
 
+describe('fields and taps', () => {
+  it.each([
+    ['/login', new AuthScreenArguments('/dashboard'), 2],
+    ['/signup', undefined, 3],
+    ['/verification', new VerificationArgs(SEEDED_EMAIL, SEEDED_PASSWORD), 1],
+    ['/forgot-password', undefined, 1],
+    ['/reset-password', new ResetPasswordArgs(SEEDED_EMAIL), 3],
+  ] as const)('every field of %s takes its text as typed, on the plain keyboard or the e-mail one', async (route, argument, fields) => {
+    await openStack('/dashboard', [[route, argument]]);
+    const inputs = screen.UNSAFE_getAllByType(TextInput);
+    expect(inputs).toHaveLength(fields);
+    for (const input of inputs) {
+      expect(input.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
+      expect(['default', 'email-address']).toContain(input.props.keyboardType);
+    }
+  });
+
+  it('while a provider sign-in runs the social buttons take no tap', async () => {
+    let finish: (record: SocialAuth | undefined) => void = () => undefined;
+    const signIn = jest
+      .spyOn(FirebaseAuthService.prototype, 'handleSignIn')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const view = await openStack('/dashboard', [['/auth']]);
+    await press('Login With Google');
+    await press('Login With Google');
+    await press('Login With Facebook');
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Login With Facebook' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('authentication-busy')).toBeTruthy();
+
+    await act(async () => finish(undefined));
+    await waitFor(() => expect(screen.queryByTestId('authentication-busy')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Login With Google' }).props.accessibilityState).toMatchObject({ disabled: false });
+    await press('Login With Google');
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(view.stack()).toEqual(['/dashboard', '/auth']);
+  });
+});
+
 const ResetPasswordInputFor = (token: string, password: string) =>
   new ResetClientPasswordInput({ token, newPassword: password, confirmPassword: password });
 
@@ -383,5 +425,5 @@ describe('secrets a server quotes back', () => {
     await waitFor(() => expect(recordedCrashes()).toHaveLength(1));
     expect(String(recordedCrashes()[0].error)).toContain('******');
     expectNowhere([RESET_CODE, PASSWORD]);
-});
+  });
 });

@@ -8,13 +8,11 @@ import { AppColors } from '../../widgets/common/palette';
 import { SliderItem, type Slide } from './slider_item';
 import { buildBottomButtons, skipToLandingScreen } from './widgets/onboarding_widgets';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- packaged pictures are bundled through require */
 const slides: readonly Slide[] = [
-  { imagePath: require('../../../../assets/res/images/onboarding_new_1.png') as number },
-  { imagePath: require('../../../../assets/res/images/onboarding_new_2.png') as number },
-  { imagePath: require('../../../../assets/res/images/onboarding_new_3.png') as number },
+  { imagePath: 'assets/res/images/onboarding_new_1.png' },
+  { imagePath: 'assets/res/images/onboarding_new_2.png' },
+  { imagePath: 'assets/res/images/onboarding_new_3.png' },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The three pictures of a first run, before the dashboard. */
 export function OnboardingScreen(): React.JSX.Element {

@@ -1,9 +1,9 @@
 import React from 'react';
-import type { ImageSourcePropType } from 'react-native';
 import { buildContentArea } from './widgets/onboarding_widgets';
 
 export interface Slide {
-  imagePath: ImageSourcePropType;
+  /** The asset path of the page's picture. */
+  imagePath: string;
 }
 
 /** One onboarding page. */

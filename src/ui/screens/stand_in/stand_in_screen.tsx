@@ -40,11 +40,9 @@ function standIn(screenName: string): () => React.JSX.Element {
 }
 
 // Dashboard tabs
-export const HomeScreen = standIn('HomeScreen');
 export const BookingsScreen = standIn('BookingsScreen');
 
 // Flight search and results
-export const FlightSearchRouter = standIn('FlightSearchRouter');
 export const FlightDetailsRouter = standIn('FlightDetailsRouter');
 
 // Booking, payment and booking management

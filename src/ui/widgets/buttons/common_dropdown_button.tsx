@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSnackBarLayer } from '../scaffold_host';
 import { blocks, scale } from '../../../constants/objects';
 import { useFormField } from '../../../utils/form';
 import type { InputType } from '../../../utils/input_type';
@@ -21,6 +22,7 @@ export interface CommonDropdownButtonProps {
 export function CommonDropdownButton(props: CommonDropdownButtonProps): React.JSX.Element {
   const [selected, setSelected] = useState<number | null>(null);
   const [open, setOpen] = useState(false);
+  const snackBar = useSnackBarLayer(open);
   const hint = UtilInputForm.getHintText(props.type, props.hintText);
   // Always valid: the dropdown only fills other fields.
   useFormField({ validate: () => true, save: () => undefined });
@@ -66,6 +68,7 @@ export function CommonDropdownButton(props: CommonDropdownButtonProps): React.JS
             </ScrollView>
           </View>
         </Pressable>
+        {snackBar}
       </Modal>
     </View>
   );

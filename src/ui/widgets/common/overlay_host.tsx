@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSnackBarLayer } from '../scaffold_host';
 
 /** One open dialog or bottom sheet; only its own handle closes it. */
 export interface OverlayHandle {
@@ -100,6 +101,7 @@ export function OverlayHost({ children }: { children?: React.ReactNode }): React
 function OverlayView({ entry, onDismiss }: { entry: Entry; onDismiss: () => void }): React.JSX.Element {
   const dismissible = entry.options.dismissible ?? true;
   const sheet = entry.options.kind === 'sheet';
+  const snackBar = useSnackBarLayer();
   const dismiss = () => {
     if (dismissible) onDismiss();
   };
@@ -123,6 +125,7 @@ function OverlayView({ entry, onDismiss }: { entry: Entry; onDismiss: () => void
         <View style={sheet ? styles.sheet : styles.dialog} pointerEvents="box-none">
           {entry.render(entry.handle)}
         </View>
+        {snackBar}
       </View>
     </Modal>
   );

@@ -60,6 +60,18 @@ const SVGS: Record<string, string> = {
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="#2E7D32" d="M2 6h20v12H2zm2 2v8h16V8zm8 1.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5z"/></svg>',
   'assets/res/icons/ic_notifications.svg':
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M12 22c1.1 0 2-.9 2-2h-4a2 2 0 0 0 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"/></svg>',
+  'assets/res/icons/ic_oneway.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M16.01 11H4v2h12.01v3L20 12l-3.99-4z"/></svg>',
+  'assets/res/icons/ic_airplane_seat.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M4 18v3h3v-3h10v3h3v-6H4zm15-8h3v3h-3zM2 10h3v3H2zm15 3H7V5c0-1.1.9-2 2-2h6c1.1 0 2 .9 2 2v8z"/></svg>',
+  'assets/res/icons/ic_calendar_celled.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zM7 12h2v2H7zm4 0h2v2h-2zm4 0h2v2h-2zm-8 4h2v2H7zm4 0h2v2h-2zm4 0h2v2h-2z"/></svg>',
+  'assets/res/icons/ic_airplane_extended.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M21 16v-2l-8-5V3.5a1.5 1.5 0 0 0-3 0V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5z"/></svg>',
+  'assets/res/images/v_empty_recent_search.svg':
+    '<svg viewBox="0 0 200 120" xmlns="http://www.w3.org/2000/svg"><rect x="30" y="20" width="140" height="80" rx="10" fill="#F1F1F1"/>' +
+    '<circle cx="92" cy="58" r="22" fill="none" stroke="#00276C" stroke-width="6"/><path d="M108 74l22 22" stroke="#00276C" stroke-width="8" stroke-linecap="round"/>' +
+    '<path fill="#FFC610" d="M150 30l8 4-8 4-3 8-3-8-8-4 8-4 3-8z"/></svg>',
   'assets/res/icons/ic_phone_outlined.svg':
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" d="M6.6 3.5l2.6 3.3-1.6 2.4a12 12 0 0 0 7.2 7.2l2.4-1.6 3.3 2.6-1.3 3.1C11.3 20.6 3.4 12.7 3.5 4.8z"/></svg>',
   'assets/res/icons/ic_messenger_oulined.svg':

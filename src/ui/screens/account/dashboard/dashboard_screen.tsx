@@ -1,19 +1,18 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { routeObserver, scale } from '../../../../constants/objects';
 import type { RouteAware } from '../../../../services/navigation/route_aware';
 import type { RouteParams } from '../../../../services/navigation/routes';
 import { useNetworkConnectivityMixin } from '../../../../services/connectivity/network_connectivity_mixin';
+import { pageView as PageView } from '../../../../platform/pager';
 import type { Navigation } from '../../../../utils/navigation';
 import { flAppbar } from '../../../widgets/common/appbar';
 import { appBarNotificationIconAction } from '../../../widgets/common/appbar_notification';
 import { OverlayHost } from '../../../widgets/common/overlay_host';
 import { SvgAsset } from '../../../widgets/common/svg_assets';
-import { BookingsScreen, HomeScreen } from '../../stand_in/stand_in_screen';
-import { OffersScreen } from '../offers/offers_screen';
-import { AccountScreen } from '../profile/account_screen';
+import { DASHBOARD_PAGES } from './dashboard_pages';
 import { dashboardStartOf } from './dashboard_route';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 
@@ -29,9 +28,7 @@ function _buildLogo(): React.JSX.Element {
 function DashboardBody({ dashboardIndex }: DashboardScreenProps): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
-  const { width } = useWindowDimensions();
   const [currentIndex, setCurrentIndex] = useState(() => dashboardIndex ?? 0);
-  const pageView = useRef<ScrollView>(null);
   useNetworkConnectivityMixin();
 
   useEffect(() => {
@@ -40,41 +37,26 @@ function DashboardBody({ dashboardIndex }: DashboardScreenProps): React.JSX.Elem
     return () => routeObserver.unsubscribe(routeAware);
   }, [route.key, route.name]);
 
-  const onTap = (index: number) => {
-    setCurrentIndex(index);
-    pageView.current?.scrollTo({ x: index * width, animated: false });
-  };
-
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (index >= 0 && index < 4) setCurrentIndex(index);
+  // A tap jumps straight to its page; a swipe selects the page it ends on.
+  // Either way only the selected page is made: the one left goes with its
+  // state, and comes back new the next time it is shown.
+  const select = (index: number) => {
+    if (index >= 0 && index < DASHBOARD_PAGES.length) setCurrentIndex(index);
   };
 
   return (
     <View style={styles.page}>
       {flAppbar(navigation, '', false, { buildTitle: _buildLogo(), action: appBarNotificationIconAction(navigation) })}
       <SafeAreaView edges={['left', 'right']} style={styles.page}>
-        <ScrollView
-          ref={pageView}
-          testID="dashboard-pages"
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: currentIndex * width, y: 0 }}
-          // Each page is as high as the pager, so that a page's own list scrolls.
-          contentContainerStyle={styles.pages}
-          onMomentumScrollEnd={onSwiped}
-        >
-          {[<HomeScreen key="home" />, <BookingsScreen key="bookings" />, <OffersScreen key="offers" />, <AccountScreen key="account" />].map(
-            (page, index) => (
-              <View key={index} testID={`dashboard-page-${index}`} style={{ width, height: '100%' }}>
-                {page}
-              </View>
-            ),
-          )}
-        </ScrollView>
+        <PageView testID="dashboard-pages" page={currentIndex} onPageSelected={select}>
+          {DASHBOARD_PAGES.map(({ label, page: Page }, index) => (
+            <View key={label} testID={`dashboard-page-${index}`} style={styles.page}>
+              {index === currentIndex ? <Page /> : null}
+            </View>
+          ))}
+        </PageView>
       </SafeAreaView>
-      <BottomNavBar currentIndex={currentIndex} onTap={onTap} />
+      <BottomNavBar currentIndex={currentIndex} onTap={select} />
     </View>
   );
 }

@@ -188,8 +188,7 @@ describe('OffersScreen', () => {
     expect(skips()).toEqual([0]);
   });
 
-  // Waits for the dashboard to make only the page on screen, anew each time it is shown.
-  it.skip('showing another tab and coming back loads the first page again', async () => {
+  it('showing another tab and coming back loads the first page again', async () => {
     await renderScreen({ route: '/dashboard' });
     await fireEventAsync.press(screen.getByTestId('tab-Offers'));
     await rowsBecome(10);

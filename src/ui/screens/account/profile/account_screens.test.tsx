@@ -181,7 +181,8 @@ describe('edit profile', () => {
       contact: { account: { countryCode: null, phone: '1711000001' } },
     });
     await waitFor(() => expect(view.stack()).toEqual(['/dashboard']));
-    // The account header shows the reloaded profile.
+    // The account header shows the reloaded profile (the dashboard makes the tab's page when it is shown).
+    await fireEventAsync.press(screen.getByTestId('tab-Account'));
     expect(await screen.findByText('Rahim Ahmed')).toBeTruthy();
   });
 });

@@ -36,7 +36,7 @@ export function VerificationScreen(): React.JSX.Element {
     <AuthPage testID="verification-screen" heading="Sign up">
       <AuthNote text={CODE_SENT_NOTE} />
       <Form ref={form}>
-        <TextInputForm type={InputType.verification} action="done" keyboardType="number-pad" controller={controller} />
+        <TextInputForm type={InputType.verification} action="done" controller={controller} />
         {fieldGap()}
         <LoaderButton color={AppColors.accent} text="Confirm" onPressed={onConfirm} isLoading={busy} />
       </Form>

@@ -23,7 +23,8 @@ const ICONS: Record<string, string> = {
 
 /**
  * A full-width rounded login button: the icon (27 by 27 units, then 10 units
- * of space) when one is given, then the label, centred.
+ * of space) when one is given, then the label, centred. A disabled button
+ * takes no tap.
  */
 export function buildLoginButton(
   color: string,
@@ -31,6 +32,7 @@ export function buildLoginButton(
   textColor: string,
   text: string,
   icon?: string,
+  disabled = false,
 ): React.JSX.Element {
   const svg = icon === undefined ? undefined : ICONS[icon];
   const row = (
@@ -45,7 +47,7 @@ export function buildLoginButton(
     </View>
   );
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onTap}>
+    <Pressable accessibilityRole="button" accessibilityLabel={text} accessibilityState={{ disabled }} disabled={disabled} onPress={onTap}>
       {radiusContainer(row, color, 45, 28, AppColors.primary, 0)}
     </Pressable>
   );

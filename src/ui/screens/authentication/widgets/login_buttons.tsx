@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { blocks, scale } from '../../../../constants/objects';
 import { deviceInfo } from '../../../../platform/device_info';
@@ -37,6 +37,10 @@ export function SignUpRow(): React.JSX.Element {
 /** The sign-in choices: e-mail, the social providers (Apple on iOS only) and sign-up. */
 export function LoginButtons({ args, onChangeScreenLoader }: LoginButtonsProps): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
+  // One provider sign-in at a time: a second tap would end the first one's
+  // busy look while it still runs, or open a second overlay.
+  const running = useRef(false);
+  const [socialBusy, setSocialBusy] = useState(false);
 
   const showLoader = (flag: boolean) => {
     console.log(`showLoader ${String(flag)}`);
@@ -49,6 +53,9 @@ export function LoginButtons({ args, onChangeScreenLoader }: LoginButtonsProps):
   };
 
   const callFirebaseAuth = async (type: SocialType) => {
+    if (running.current) return;
+    running.current = true;
+    setSocialBusy(true);
     // Facebook's own dialog comes first; the service turns the indicator on after it.
     if (type !== SocialType.facebook) showLoader(true);
     try {
@@ -57,6 +64,9 @@ export function LoginButtons({ args, onChangeScreenLoader }: LoginButtonsProps):
       else showLoader(false);
     } catch {
       showLoader(false);
+    } finally {
+      running.current = false;
+      setSocialBusy(false);
     }
   };
 
@@ -70,13 +80,13 @@ export function LoginButtons({ args, onChangeScreenLoader }: LoginButtonsProps):
       {margin({ y: 10 })}
       <View style={styles.centre}>{xText('OR', { fontSize: scale.size(14), fontWeight: 600 })}</View>
       {margin({ y: 10 })}
-      {buildLoginButton(AppColors.primary, () => void callFirebaseAuth(SocialType.facebook), AppColors.white, 'Login With Facebook', 'assets/res/icons/ic_fb.png')}
+      {buildLoginButton(AppColors.primary, () => void callFirebaseAuth(SocialType.facebook), AppColors.white, 'Login With Facebook', 'assets/res/icons/ic_fb.png', socialBusy)}
       {gap}
-      {buildLoginButton(AppColors.white, () => void callFirebaseAuth(SocialType.google), AppColors.primary, 'Login With Google', 'assets/res/icons/ic_google.png')}
+      {buildLoginButton(AppColors.white, () => void callFirebaseAuth(SocialType.google), AppColors.primary, 'Login With Google', 'assets/res/icons/ic_google.png', socialBusy)}
       {gap}
       {deviceInfo.platform() === 'ios' ? (
         <>
-          {buildLoginButton(AppColors.white, () => void callFirebaseAuth(SocialType.apple), AppColors.primary, 'Sign in with Apple', 'assets/res/icons/ic_apple.png')}
+          {buildLoginButton(AppColors.white, () => void callFirebaseAuth(SocialType.apple), AppColors.primary, 'Sign in with Apple', 'assets/res/icons/ic_apple.png', socialBusy)}
           {gap}
         </>
       ) : null}

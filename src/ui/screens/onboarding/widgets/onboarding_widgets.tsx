@@ -1,21 +1,28 @@
 import React from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 import { blocks } from '../../../../constants/objects';
 import { xButton } from '../../../widgets/buttons/button';
 import { AppColors } from '../../../widgets/common/palette';
 import type { Navigation } from '../../../../utils/navigation';
 import { replaceWithDashboard } from '../../account/dashboard/dashboard_route';
+import { ONBOARDING_ART } from './onboarding_art';
 
 export const LAST_PAGE = 2;
 
 /** The picture of one page: the whole screen, covered, never stretched. */
-export function buildContentArea(image: ImageSourcePropType): React.JSX.Element {
-  return <ContentArea image={image} />;
+export function buildContentArea(imagePath: string): React.JSX.Element {
+  return <ContentArea imagePath={imagePath} />;
 }
 
-function ContentArea({ image }: { image: ImageSourcePropType }): React.JSX.Element {
+function ContentArea({ imagePath }: { imagePath: string }): React.JSX.Element {
   const { width, height } = useWindowDimensions();
-  return <Image testID="onboarding-image" source={image} resizeMode="cover" style={{ width, height }} />;
+  const art = ONBOARDING_ART[imagePath];
+  return (
+    <View testID="onboarding-image" accessibilityLabel={imagePath} style={{ width, height, backgroundColor: AppColors.primary }}>
+      {art === undefined ? null : <SvgXml xml={art} width={width} height={height} preserveAspectRatio="xMidYMid slice" />}
+    </View>
+  );
 }
 
 /** The row of "SKIP" (left, not on the last page) and "NEXT" or "DONE" (right). */

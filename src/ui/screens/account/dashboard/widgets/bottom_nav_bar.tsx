@@ -4,14 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scale } from '../../../../../constants/objects';
 import { AppColors } from '../../../../widgets/common/palette';
 import { xText } from '../../../../widgets/common/text';
+import { DASHBOARD_PAGES } from '../dashboard_pages';
 import { bottomNavIcon } from './bottom_nav_icon';
-
-export const DASHBOARD_TABS = [
-  { label: 'Home', icon: 'assets/res/icons/ic_home.svg' },
-  { label: 'Bookings', icon: 'assets/res/icons/ic_bookings.svg' },
-  { label: 'Offers', icon: 'assets/res/icons/ic_offers.svg' },
-  { label: 'Account', icon: 'assets/res/icons/ic_account.svg' },
-] as const;
 
 const UNSELECTED = '#B2BEC3';
 const ICON_SIZE = 24;
@@ -26,7 +20,7 @@ export function BottomNavBar({ currentIndex, onTap }: BottomNavBarProps): React.
   const insets = useSafeAreaInsets();
   return (
     <View testID="bottom-nav-bar" accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {DASHBOARD_TABS.map((tab, index) => {
+      {DASHBOARD_PAGES.map((tab, index) => {
         const selected = index === currentIndex;
         const color = selected ? AppColors.primary : UNSELECTED;
         const size = selected ? ICON_SIZE + 2 : ICON_SIZE;
@@ -37,6 +31,8 @@ export function BottomNavBar({ currentIndex, onTap }: BottomNavBarProps): React.
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            // The browser build reads the selection from here.
+            aria-selected={selected}
             onPress={() => onTap(index)}
             style={styles.item}
           >
