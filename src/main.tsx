@@ -49,8 +49,6 @@ import { SplashScreen } from './ui/screens/splash/splash_screen';
 import { CommonWebviewScreen } from './ui/widgets/common/common_webview';
 import {
   AddOrUpdateTravellerScreen,
-  BookingDetailsScreen,
-  BookingsScreen,
   FlightBookingScreen,
   FlightDetailsRouter,
   FlightDocumentUploadScreen,
@@ -59,6 +57,8 @@ import {
   VerifyDetailsScreen,
 } from './ui/screens/stand_in/stand_in_screen';
 import { VisaScreen } from './ui/screens/visa/visa_screen';
+import { BookingsScreen } from './ui/screens/account/bookings/bookings_screen';
+import { BookingDetailsScreen } from './ui/screens/flight/flight_booking_details/booking_details_screen';
 import { globalScaffoldKey, ScaffoldHost } from './ui/widgets/scaffold_host';
 import { DisableScrollGlow } from './utils/disable_glow';
 import { initCrashlytics, locator, setupLocator } from './utils/locator';

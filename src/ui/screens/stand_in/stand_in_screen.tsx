@@ -39,15 +39,11 @@ function standIn(screenName: string): () => React.JSX.Element {
   return Screen;
 }
 
-// Dashboard tabs
-export const BookingsScreen = standIn('BookingsScreen');
-
 // Flight search and results
 export const FlightDetailsRouter = standIn('FlightDetailsRouter');
 
 // Booking, payment and booking management
 export const FlightBookingScreen = standIn('FlightBookingScreen');
-export const BookingDetailsScreen = standIn('BookingDetailsScreen');
 export const VerifyDetailsScreen = standIn('VerifyDetailsScreen');
 export const PaymentWebview = standIn('PaymentWebview');
 export const FlightDocumentUploadScreen = standIn('FlightDocumentUploadScreen');

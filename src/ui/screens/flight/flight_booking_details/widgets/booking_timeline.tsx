@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { blocks, scale } from '../../../../../constants/objects';
 import { SvgAsset } from '../../../../widgets/common/svg_assets';
 import { xText } from '../../../../widgets/common/text';
@@ -44,12 +44,10 @@ function halfLine(id: string, x: number, width: number, from: string, to: string
   if (from === to) return <Rect key={id} x={x} y={y} width={width} height={LINE} fill={from} />;
   return (
     <React.Fragment key={id}>
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={from} />
-          <Stop offset="1" stopColor={to} />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+        <Stop offset="0" stopColor={from} />
+        <Stop offset="1" stopColor={to} />
+      </LinearGradient>
       <Rect x={x} y={y} width={width} height={LINE} fill={`url(#${id})`} />
     </React.Fragment>
   );
@@ -105,7 +103,7 @@ export function BookingTimeline({ steps }: { steps: readonly TimelineItem[] }): 
         return (
           <View key={step.title} testID={`timeline-step-${step.title}`} accessibilityState={{ checked: reached[i] }} style={[styles.step, { width: share }]}>
             <View style={{ width: share, height: CIRCLE }}>
-              <Svg width={share} height={CIRCLE} style={StyleSheet.absoluteFill}>
+              <Svg width={share} height={CIRCLE}>
                 {halves}
                 <G transform={`translate(${left} 0)`}>
                   {wings(i === 0, i === steps.length - 1, colours[i])}
