@@ -89,6 +89,15 @@ const config: ExpoConfig = {
     '@react-native-firebase/messaging',
     '@react-native-google-signin/google-signin',
     'expo-apple-authentication',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow $(PRODUCT_NAME) to use your photos for passport and visa uploads',
+        cameraPermission: 'Allow $(PRODUCT_NAME) to use the camera for passport and visa uploads',
+        microphonePermission: false,
+      },
+    ],
+    '@react-native-community/datetimepicker',
     ...facebookPlugin(),
   ],
   // The App Store id the update prompt opens; a release setting.

@@ -100,6 +100,46 @@ describe('local backend', () => {
     expect(mine.some((b) => b.isCancelRequest === true && b.status === '_CANCELLED_')).toBe(true);
     expect(mine.some((b) => b.status === '_BOOKED_' && b.hasInternationalRoute === false)).toBe(true);
   });
+
+  it('serves airline logos as PNG at the address the app builds and the feed answers name; other codes get none', async () => {
+    for (const path of ['/airline-logos/airline-logo/BG.png', '/airline-logos/airline-logo/2A.png', '/airline-logos/EK.png']) {
+      const res = await fetch(`${backend().url}${path}`);
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/png']);
+      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    }
+    expect((await fetch(`${backend().url}/airline-logos/airline-logo/QR.png`)).status).toBe(404);
+  });
+});
+
+describe('local backend uploads', () => {
+  const TOKEN = 'zmb.test.uploader';
+
+  async function upload(token: string | undefined, bytes: Buffer) {
+    (backend().state.get('auth') as { sessions: Map<string, string> }).sessions.set(TOKEN, '65435f1c2a9e4b0012a1c001');
+    const form = new FormData();
+    form.append('file-0', new Blob([new Uint8Array(bytes)], { type: 'image/jpg' }), 'scan.jpg');
+    const res = await fetch(`${backend().uploadUrl}${token === undefined ? '' : `?token=${token}`}`, { method: 'POST', body: form });
+    return { status: res.status, json: (await res.json()) as { result?: { fileName: string; fileKey: string; url: string; signedUrl: string }[] } };
+  }
+
+  it('stores the file part, answers its addresses and serves the bytes at the signed address only', async () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x0d, 0x0a, 0x2d, 0x2d, 0xd9]);
+    const { status, json } = await upload(TOKEN, bytes);
+    expect(status).toBe(200);
+    const [file] = json.result!;
+    expect(file).toEqual({ fileName: 'scan.jpg', fileKey: file.url, url: expect.stringMatching(/^uploads\/\d+-scan\.jpg$/), signedUrl: expect.any(String) });
+    const served = await fetch(file.signedUrl);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
+    expect((await fetch(`${backend().url}/files/${file.url}`)).status).toBe(404);
+    const [recorded] = backend().requests();
+    expect(recorded.parts!.map((p) => [p.name, p.fileName, p.contentType])).toEqual([['file-0', 'scan.jpg', 'image/jpg']]);
+  });
+
+  it('refuses an upload without a known token', async () => {
+    expect((await upload(undefined, Buffer.from('x'))).status).toBe(401);
+    expect((await upload('zmb.unknown', Buffer.from('x'))).status).toBe(401);
+  });
 });
 
 describe('strict requests', () => {

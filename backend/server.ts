@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { join, extname, normalize, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { randomBytes } from 'node:crypto';
 import {
   buildSchema,
   execute,
@@ -16,8 +17,9 @@ import {
   type OperationDefinitionNode,
   type ValueNode,
 } from 'graphql';
-import type { BackendModule, ControlAnswer, RecordedRequest, RequestContext } from './types';
+import type { BackendModule, ControlAnswer, MultipartPart, RecordedRequest, RequestContext } from './types';
 import { paymentPage, PICTURES, ticketPdf, twoColourPng } from './files';
+import { airlineLogo } from './logos';
 import { authenticatedClient } from './modules/auth';
 import { acceptPayment, type BookingState } from './modules/booking';
 
@@ -169,6 +171,36 @@ function rootFields(doc: DocumentNode): string[] {
   return fields;
 }
 
+/** The parts of a multipart/form-data body; none when the type names no boundary. */
+export function multipartParts(contentType: string | undefined, raw: Buffer): MultipartPart[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  const mark = boundary?.[1] ?? boundary?.[2];
+  if (!mark || !/^multipart\/form-data/i.test(contentType ?? '')) return [];
+  const delimiter = Buffer.from(`--${mark}`);
+  const parts: MultipartPart[] = [];
+  let at = raw.indexOf(delimiter);
+  while (at >= 0) {
+    const start = at + delimiter.length;
+    if (raw.subarray(start, start + 2).toString('latin1') === '--') break;
+    const next = raw.indexOf(delimiter, start);
+    if (next < 0) break;
+    const chunk = raw.subarray(start + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const head = chunk.subarray(0, split).toString('utf8');
+      const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? '';
+      parts.push({
+        name: /\bname="([^"]*)"/.exec(disposition)?.[1] ?? '',
+        fileName: /filename="([^"]*)"/.exec(disposition)?.[1],
+        contentType: /content-type:\s*([^\r\n]*)/i.exec(head)?.[1]?.trim(),
+        body: Buffer.from(chunk.subarray(split + 4)),
+      });
+    }
+    at = next;
+  }
+  return parts;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
@@ -187,6 +219,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   let invalid: InvalidDocument[] = [];
   let queue: { field: string; answer: ControlAnswer; times: number }[] = [];
   let baseUrl = '';
+  /** Uploaded files by storage key, served at their signed address until the next reset. */
+  const stored = new Map<string, { bytes: Buffer; type: string; signature: string }>();
+  let uploadCounter = 0;
 
   /** Gates of held requests: who waits there, and who waits for a request to arrive. */
   interface Gate {
@@ -377,20 +412,40 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
 
       if (path === '/upload' && req.method === 'POST') {
-        recorded.push({ method: 'POST', path, headers: req.headers, fields: [], raw });
+        const parts = multipartParts(req.headers['content-type'], raw);
+        recorded.push({ method: 'POST', path, query: url.search, headers: req.headers, fields: [], raw, parts });
+        let answer = takeAnswer(['upload']);
+        while (answer?.kind === 'delay' || answer?.kind === 'hold') {
+          if (answer.kind === 'delay') await sleep(answer.ms);
+          else await hold(answer.gate);
+          answer = takeAnswer(['upload']);
+        }
+        if (answer?.kind === 'drop') {
+          req.socket.destroy();
+          return;
+        }
+        if (answer?.kind === 'http') return send(res, answer.status, answer.body ?? 'Internal Server Error', 'text/plain');
+        if (answer?.kind === 'envelope') return send(res, 200, JSON.stringify(answer.value));
         const token = url.searchParams.get('token');
-        if (!token) return send(res, 401, JSON.stringify({ message: 'UNAUTHENTICATED', statusCode: 401 }));
-        const name = /filename="([^"]+)"/.exec(raw.toString('latin1'))?.[1] ?? 'upload.bin';
-        const stored = `uploads/${Date.now()}-${name.replace(/[^\w.-]/g, '_')}`;
-        return send(
-          res,
-          200,
-          JSON.stringify({
-            message: 'File uploaded',
-            statusCode: 200,
-            result: { url: stored, signedUrl: `${baseUrl}/files/${stored}`, name },
-          }),
-        );
+        const customer = token ? authenticatedClient({ token, headers: req.headers, state, baseUrl }) : undefined;
+        if (!customer) return send(res, 401, JSON.stringify({ message: 'UNAUTHENTICATED', statusCode: 401 }));
+        const files = parts.filter((p) => p.fileName !== undefined);
+        if (files.length === 0) return send(res, 400, JSON.stringify({ message: 'No file', statusCode: 400 }));
+        const result = files.map((file) => {
+          uploadCounter += 1;
+          const key = `uploads/${uploadCounter}-${file.fileName!.replace(/[^\w.-]/g, '_')}`;
+          const signature = randomBytes(8).toString('hex');
+          stored.set(key, { bytes: file.body, type: file.contentType ?? 'application/octet-stream', signature });
+          return { fileName: file.fileName, fileKey: key, url: key, signedUrl: `${baseUrl}/files/${key}?signature=${signature}` };
+        });
+        return send(res, 200, JSON.stringify({ message: 'File uploaded', statusCode: 200, result }));
+      }
+
+      if (path.startsWith('/files/') && req.method === 'GET') {
+        const file = stored.get(decodeURIComponent(path.slice('/files/'.length)));
+        if (!file || url.searchParams.get('signature') !== file.signature) return send(res, 404, 'Not found', 'text/plain');
+        const type = file.type === 'image/jpg' ? 'image/jpeg' : file.type;
+        return send(res, 200, file.bytes, type);
       }
 
       const download = /^\/download-flight-booking-pdf\/([^/]+)\/([^/]+)$/.exec(path);
@@ -418,6 +473,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
       if (path.startsWith('/site')) {
         return send(res, 200, `<html><body><h1>Zembora</h1><p>${path.replace(/[<>&"]/g, '')}</p></body></html>`, 'text/html; charset=utf-8');
+      }
+      if (path.startsWith('/airline-logos/') && req.method === 'GET') {
+        const logo = airlineLogo(path);
+        return logo ? send(res, 200, logo, 'image/png') : send(res, 404, 'no logo', 'text/plain');
       }
       const picture = /^\/pictures\/([\w-]+)\.png$/.exec(path);
       if (picture && req.method === 'GET') {
@@ -452,6 +511,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       queue = [];
       recorded = [];
       invalid = [];
+      stored.clear();
       reseed();
     },
     next(field, answer, times = 1) {

@@ -35,7 +35,7 @@ export function stateOf<T>(context: RequestContext, name: string): T {
   return context.state.get(name) as T;
 }
 
-/** The next answer a test has queued for an operation's root field. */
+/** The next answer a test has queued for an operation's root field ("upload" for the upload address). */
 export type ControlAnswer =
   | { kind: 'data'; data: unknown }
   | { kind: 'envelope'; value: unknown }
@@ -68,6 +68,18 @@ export interface RecordedRequest {
   };
   /** Root fields named by the document. */
   fields: string[];
+  /** The address's query ("?token=..."), recorded for uploads. */
+  query?: string;
   /** Raw body for non-JSON requests (uploads). */
   raw?: Buffer;
+  /** An upload's multipart parts, as read from the raw body. */
+  parts?: MultipartPart[];
+}
+
+/** One part of a multipart/form-data body. */
+export interface MultipartPart {
+  name: string;
+  fileName?: string;
+  contentType?: string;
+  body: Buffer;
 }

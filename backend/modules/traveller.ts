@@ -13,8 +13,9 @@ import {
 
 /**
  * Saved ("regular") travellers of the local backend, kept per customer:
- * rahim@example.com has himself, his wife and their son; the others start
- * with none. A saved traveller's gender is fixed once created.
+ * rahim@example.com has himself, his wife, their son and two adults whose
+ * passports expire five and seven months after the day the data is seeded;
+ * the others start with none. A saved traveller's gender is fixed once created.
  */
 
 export interface TravellerState {
@@ -34,6 +35,13 @@ function saved(uid: string, meta: Parameters<typeof storedPassenger>[2], extra: 
 /** The passports of an input as a saved traveller keeps them: scans without their signed address. */
 const savedPassports = (value: unknown, baseUrl: string): StoredPassenger['passports'] =>
   passportsFrom(value, baseUrl).map((p) => ({ ...p, document: p.document && { url: p.document.url, name: p.document.name } }));
+
+/** Today's date plus `months` calendar months, "yyyy-MM-dd" (the day rolls over past a month's end). */
+function monthsFromToday(months: number, today: Date = new Date()): string {
+  const date = new Date(today.getFullYear(), today.getMonth() + months, today.getDate());
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
 
 function seed(): TravellerState {
   const rahim = [
@@ -60,6 +68,17 @@ function seed(): TravellerState {
       mealType: 'VGML',
     }),
     saved('TRV-10021-3', { firstName: 'Ayaan', lastName: 'Uddin', gender: '_MALE_', dob: '2018-02-03' }, { mealType: 'CHML' }),
+    // Passports near the six months of validity an international booking asks for, counted from today.
+    saved('TRV-10021-4', { firstName: 'Kamal', lastName: 'Hossain', gender: '_MALE_', dob: '1979-06-30' }, {
+      passports: [
+        { number: 'BP0445566', issuanceCountry: 'BGD', nationality: 'BGD', issuedOn: '2016-08-01', expireOn: monthsFromToday(5), document: null, isPrimary: true },
+      ],
+    }),
+    saved('TRV-10021-5', { firstName: 'Shirin', lastName: 'Sultana', gender: '_FEMALE_', dob: '1983-12-14' }, {
+      passports: [
+        { number: 'BP0778899', issuanceCountry: 'BGD', nationality: 'BGD', issuedOn: '2016-10-20', expireOn: monthsFromToday(7), document: null, isPrimary: true },
+      ],
+    }),
   ];
   return { byClient: new Map([['CL-10021', rahim]]), counter: 0 };
 }

@@ -41,12 +41,14 @@ export const journeys: Journey[] = [
       await page.getByTestId('tab-Bookings').click();
       const argumentType = await page.getByTestId('stand-in-argument').first().textContent();
       if (argumentType !== 'DashboardStart') throw new Error(`the tab page names its argument "${argumentType}"`);
+      await page.getByTestId('tab-Home').click();
       await barShows(page, 'Home');
+      await page.getByText('SEARCH FLIGHTS').waitFor();
 
       await swipeLeft(page);
       await barShows(page, 'Bookings');
       await page.getByText('BookingsScreen').waitFor();
-      if ((await page.getByText('HomeScreen').count()) !== 0) throw new Error('the home page stayed after the swipe');
+      if ((await page.getByText('SEARCH FLIGHTS').count()) !== 0) throw new Error('the home page stayed after the swipe');
 
       await page.reload();
       await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });

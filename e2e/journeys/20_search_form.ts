@@ -48,7 +48,7 @@ async function openHome(page: Page, url: string): Promise<Locator> {
 /** "SEARCH FLIGHTS", the results page, and back to the form. */
 async function searchAndComeBack(page: Page, home: Locator): Promise<void> {
   await home.getByTestId('search-flights').click();
-  const results = page.getByText('FeedScreen', { exact: true });
+  const results = page.getByTestId('feed-screen');
   await results.waitFor({ timeout: 10000 });
   await page.getByTestId('app-bar-back').last().click();
   await results.waitFor({ state: 'detached', timeout: 10000 });

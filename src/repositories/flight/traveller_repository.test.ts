@@ -100,7 +100,7 @@ describe('TravellerRepository', () => {
   });
 
   it('lists the saved travellers of the signed-in customer only', async () => {
-    expect((await repository.getTravellers(undefined, { limit: 999, skip: 0 }))!.length).toBe(3);
+    expect((await repository.getTravellers(undefined, { limit: 999, skip: 0 }))!.length).toBe(5);
     expect(logged).toContain('TravellerDataProvider--->getTravellers, fliter-->null ');
     signIn(KARIM_ID);
     expect(await repository.getTravellers(undefined, { limit: 999, skip: 0 })).toEqual([]);
@@ -121,9 +121,20 @@ describe('TravellerDataProvider answers', () => {
     expect(logged.some((l) => l.startsWith('getTravellers response ---> {"message":"Partial","statusCode":206'))).toBe(true);
   });
 
-  it('returns the traveller of an update answered with a failure status but a result', async () => {
-    backend().next('updateTraveller', { kind: 'envelope', value: { message: 'Stale', statusCode: 409, result: { uid: 'TRV-10021-1' } } });
-    expect((await repository.updateTraveller('TRV-10021-1', named('Rahim', 'Uddin'))).uid).toBe('TRV-10021-1');
+  it.each<[string, () => Promise<unknown>]>([
+    ['createTraveller', () => repository.createTraveller(named('Rahim', 'Uddin'))],
+    ['updateTraveller', () => repository.updateTraveller('TRV-10021-1', named('Rahim', 'Uddin'))],
+  ])('%s answered with a failure status fails with its message even when a result comes along', async (field, call) => {
+    backend().next(field, { kind: 'envelope', value: { message: 'Passport already used', statusCode: 409, result: { uid: 'TRV-10021-1' } } });
+    const failure = (await call().catch((e: unknown) => e)) as HttpException;
+    expect(failure).toBeInstanceOf(HttpException);
+    expect(failure.message).toBe('Passport already used');
+    expect(logged).toContain('catch-->Passport already used');
+  });
+
+  it('a save answered without a status code reads the result as before', async () => {
+    backend().next('createTraveller', { kind: 'envelope', value: { message: 'Saved', result: { uid: 'TRV-9' } } });
+    expect((await repository.createTraveller(named('Rahim', 'Uddin'))).uid).toBe('TRV-9');
   });
 
   it.each<[string, string, () => Promise<unknown>]>([

@@ -1,5 +1,8 @@
 import type { Traveller } from '../../data_provider/flight/traveller/models/traveller';
+import type { UploadedFiles } from '../../data_provider/flight/traveller/models/uploaded_files';
 import { TravellerDataProvider } from '../../data_provider/flight/traveller/traveller_data_provider';
+import { UploadDataProvider } from '../../data_provider/upload/upload_data_provider';
+import type { PickedImage } from '../../platform/image_picker/types';
 import type { JsonObject } from '../../utils/json_reader';
 
 /**
@@ -9,6 +12,7 @@ import type { JsonObject } from '../../utils/json_reader';
  */
 export class TravellerRepository {
   private readonly _dataProvider = new TravellerDataProvider();
+  private readonly _uploads = new UploadDataProvider();
 
   getTravellers(filter: JsonObject | undefined, pagination: JsonObject): Promise<Traveller[] | undefined> {
     return this._dataProvider.getTravellers(filter, pagination);
@@ -22,6 +26,11 @@ export class TravellerRepository {
   async updateTraveller(travellerUid: string, traveller: Traveller): Promise<Traveller> {
     this.normaliseNames(traveller);
     return this._dataProvider.updateTraveller(travellerUid, traveller);
+  }
+
+  /** Stores a document image (passport, visa) with the backend; none when it was refused. */
+  uploadFiles(image: PickedImage, fileName: string): Promise<UploadedFiles | undefined> {
+    return this._uploads.uploadFiles(image, fileName);
   }
 
   replaceDotWithWhitespace(text: string): string {

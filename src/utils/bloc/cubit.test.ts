@@ -28,4 +28,28 @@ describe('Cubit', () => {
     cubit.emit(new Other());
     expect(cubit.state).toBeInstanceOf(Other);
   });
+
+  it('delivers every state its comparison calls new, even one equal by value or the very same object', () => {
+    class Edited {
+      constructor(readonly items: string[]) {}
+    }
+    class EditingCubit extends Cubit<S | Edited> {
+      protected override isSameState(next: S | Edited, current: S | Edited): boolean {
+        return next instanceof Edited ? false : super.isSameState(next, current);
+      }
+    }
+    const cubit = new EditingCubit(new Loading());
+    const seen: (S | Edited)[] = [];
+    cubit.stream.subscribe((s) => seen.push(s));
+    const list = ['a'];
+    const edited = new Edited(list);
+    cubit.emit(edited);
+    list.push('b');
+    cubit.emit(edited);
+    cubit.emit(new Edited(list));
+    cubit.emit(new Loading());
+    cubit.emit(new Loading());
+    expect(seen.map((s) => s.constructor.name)).toEqual(['Edited', 'Edited', 'Edited', 'Loading']);
+    expect(seen[1]).toBe(edited);
+  });
 });

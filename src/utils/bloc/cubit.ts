@@ -4,7 +4,8 @@ import { valueEquals } from './value_equals';
 
 /**
  * A holder of one immutable state. `emit` publishes a new state unless it is
- * equal by value to the current one; after `close` every emit is ignored.
+ * equal to the current one (by value, unless `isSameState` says otherwise);
+ * after `close` every emit is ignored.
  */
 export class Cubit<S> {
   private readonly subject: BehaviorSubject<S>;
@@ -29,8 +30,17 @@ export class Cubit<S> {
 
   emit(state: S): void {
     if (this.closed) return;
-    if (valueEquals(state, this.subject.getValue())) return;
+    if (this.isSameState(state, this.subject.getValue())) return;
     this.subject.next(state);
+  }
+
+  /**
+   * Whether `next` would repeat `current` and is dropped. A holder whose
+   * states carry objects it changes in place overrides this for those states,
+   * so that every change still reaches the views.
+   */
+  protected isSameState(next: S, current: S): boolean {
+    return valueEquals(next, current);
   }
 
   close(): Promise<void> {

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -66,7 +66,10 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
  * Runs `listener` once for each state the cubit publishes while mounted
  * (never for the state current at mount). One-shot reactions such as snack
  * bars, dialogs and navigation belong here, not in render: two emits in one
- * action are still two calls even though React renders once.
+ * action are still two calls even though React renders once. It subscribes
+ * as the component is committed, so a state published right after the first
+ * render (a cubit whose constructor starts a request that answers at once)
+ * is not missed.
  */
 export function useCubitListener<S>(
   cubit: Cubit<S>,
@@ -77,7 +80,7 @@ export function useCubitListener<S>(
   latest.current = listener;
   const condition = useRef(when);
   condition.current = when;
-  useEffect(() => {
+  useLayoutEffect(() => {
     let previous = cubit.state;
     const sub = cubit.stream.subscribe((state) => {
       const test = condition.current;

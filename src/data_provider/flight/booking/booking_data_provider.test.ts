@@ -292,7 +292,7 @@ describe('the operations on the wire', () => {
       'getTravellers without a filter', 'getTravellers', TRAVELLER_DOCUMENTS.getTravellers,
       () => travellers.getTravellers(undefined, { limit: 999, skip: 0 }),
       { pagination: { limit: 999, skip: 0 }, filter: {} },
-      (r: unknown) => expect((r as traveller.Traveller[]).map((t) => t.meta!.firstName)).toEqual(['Rahim', 'Farzana', 'Ayaan']),
+      (r: unknown) => expect((r as traveller.Traveller[]).map((t) => t.meta!.firstName)).toEqual(['Rahim', 'Farzana', 'Ayaan', 'Kamal', 'Shirin']),
     ],
     [
       'getTravellers of one passenger type', 'getTravellers', TRAVELLER_DOCUMENTS.getTravellers,

@@ -64,9 +64,18 @@ const masked = (value: unknown): string =>
   value instanceof OperationException ? value.toString() : (JSON.stringify(maskSecrets(value)) ?? 'null');
 const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-/** The saved traveller an envelope's "result" holds; an envelope without one is a failure. */
+/**
+ * The saved traveller an envelope's "result" holds. An envelope without one,
+ * or one whose "statusCode" is present and not 200, is a failure: a refused
+ * save must not read as a saved traveller.
+ */
 function resultTraveller(result: GraphqlResult, field: string): Traveller {
   const envelope = rootField(result, field);
+  const status = envelope.statusCode;
+  if (status !== undefined && status !== null && status !== 200) {
+    const message = typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : `${field} failed`;
+    throw new HttpException(message);
+  }
   return Traveller.fromJson(asObject(envelope.result, 'result'));
 }
 
@@ -80,7 +89,10 @@ async function guard<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Lists, creates and updates the customer's saved travellers. The status code is not judged here. */
+/**
+ * Lists, creates and updates the customer's saved travellers. A list is read
+ * whatever its status code; a save must be answered 200 (or without a code).
+ */
 export class TravellerDataProvider {
   /** The travellers of the page, or nothing when the page holds no list. */
   getTravellers(filter: JsonObject | undefined, pagination: JsonObject): Promise<Traveller[] | undefined> {

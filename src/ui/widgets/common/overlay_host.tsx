@@ -17,6 +17,8 @@ export interface OverlayOptions {
   onClosed?: () => void;
   /** Colour of the area around the content. */
   barrierColor?: string;
+  /** A dialog's distance from the screen's edges (40 across, 24 down unless told). */
+  inset?: number;
 }
 
 /** Opens overlays over the screen that owns the host. */
@@ -122,7 +124,10 @@ function OverlayView({ entry, onDismiss }: { entry: Entry; onDismiss: () => void
           onPress={dismiss}
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
         />
-        <View style={sheet ? styles.sheet : styles.dialog} pointerEvents="box-none">
+        <View
+          style={sheet ? styles.sheet : [styles.dialog, entry.options.inset !== undefined ? { margin: entry.options.inset } : null]}
+          pointerEvents="box-none"
+        >
           {entry.render(entry.handle)}
         </View>
         {snackBar}

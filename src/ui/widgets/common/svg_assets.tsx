@@ -54,6 +54,17 @@ const SVGS: Record<string, string> = {
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M21.41 11.58l-9-9A2 2 0 0 0 11 2H4a2 2 0 0 0-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42zM5.5 7A1.5 1.5 0 1 1 7 5.5 1.5 1.5 0 0 1 5.5 7z"/></svg>',
   'assets/res/icons/ic_account.svg':
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3 1.34-3 3-3zm0 14.2a7.2 7.2 0 0 1-6-3.22c.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 3.08a7.2 7.2 0 0 1-6 3.22z"/></svg>',
+  'assets/res/icons/ic_sort.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M7 3l-4 4h3v11h2V7h3zm10 18l4-4h-3V6h-2v11h-3z"/></svg>',
+  'assets/res/icons/ic_filter.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M3 5h18v2l-7 7v6l-4-2v-4L3 7z"/></svg>',
+  'assets/res/icons/ic_arrow_right.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M8.59 16.59L13.17 12 8.59 7.41 10 6l6 6-6 6z"/></svg>',
+  'assets/res/icons/ic_itinerary_divider.svg':
+    '<svg viewBox="0 0 96 16" xmlns="http://www.w3.org/2000/svg"><circle cx="4" cy="8" r="3" fill="currentColor"/>' +
+    '<path stroke="currentColor" stroke-width="1.5" stroke-dasharray="4 3" d="M9 8h30M57 8h30"/>' +
+    '<path fill="currentColor" d="M42 8.9l5-.2 3.6 5.3h1.9L50.8 8.5l3.7-.1c.8 0 1.5-.2 1.5-.4s-.7-.4-1.5-.4l-3.7-.1L52.5 2h-1.9L47 7.3l-5-.2-1.4-2.1h-1.1l.7 3-.7 3h1.1z"/>' +
+    '<circle cx="92" cy="8" r="3" fill="currentColor"/></svg>',
   'assets/res/logos/credit_cart.svg':
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z"/></svg>',
   'assets/res/logos/bkash_logo.svg':

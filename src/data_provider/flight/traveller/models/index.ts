@@ -15,3 +15,4 @@ export {
   loadWheelChairSSRCodes,
   readPreferenceTable,
 } from './meal_preferences';
+export { UploadedFile, UploadedFiles } from './uploaded_files';

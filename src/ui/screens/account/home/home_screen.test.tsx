@@ -57,9 +57,9 @@ async function openHome(): Promise<RenderScreenResult> {
 /** "SEARCH FLIGHTS", the results page, and back to the form. */
 async function searchAndComeBack(view: RenderScreenResult): Promise<void> {
   await press('search-flights');
-  expect(await screen.findByText('FeedScreen')).toBeTruthy();
+  expect(await screen.findByTestId('feed-screen')).toBeTruthy();
   await act(async () => pop(view.navigation.navigatorKey));
-  await waitFor(() => expect(screen.queryByText('FeedScreen')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('feed-screen')).toBeNull());
 }
 
 let uncaught: unknown[];

@@ -1,0 +1,172 @@
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { withBackend } from '../../../../../test/backend';
+import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
+import { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
+import { setEnvValues } from '../../../../platform/env/fake';
+import { GraphqlClientSingleton } from '../../../../services/graphql_client';
+import { locator } from '../../../../utils/locator';
+import { pushForResult, type Navigation } from '../../../../utils/navigation';
+import { SCROLL_IDLE_MS } from '../../../../utils/scroll_end';
+import { FeedScreen } from './feed_screen';
+
+const backend = withBackend();
+
+beforeAll(() => {
+  setEnvValues({ API_ENDPOINT: backend().graphqlUrl, AIRLINE_LOGO_BASE: `${backend().url}/airline-logos` });
+});
+
+beforeEach(() => {
+  locator.reset();
+  GraphqlClientSingleton.instance.create();
+  for (const level of ['log', 'debug', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function dacCgp(): FlightSearch {
+  const search = new FlightSearch();
+  search.onChangeDepartureDate('2026-08-05', 0);
+  return search;
+}
+
+async function openFeed(search = dacCgp()): Promise<RenderScreenResult> {
+  const view = await renderScreen(<FeedScreen flightSearch={search} />);
+  await screen.findByText('21 results found', {}, { timeout: 5000 });
+  return view;
+}
+
+const cards = () => screen.queryAllByTestId(/^itinerary-/);
+/** Page answers travel over HTTP and the list draws new cells in batches. */
+const SLOW = { timeout: 5000 };
+const filterRequests = () => backend().graphqlRequests('filterItineraryGroup').map((r) => r.body!.variables!);
+
+/** One scroll movement that comes to rest; the end is reported after the idle time. */
+async function scrollOnce(): Promise<void> {
+  const list = screen.getByTestId('itineraries');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 390, 2400);
+  fireEvent.scroll(list, {
+    nativeEvent: { contentOffset: { x: 0, y: 900 }, contentSize: { width: 390, height: 2400 }, layoutMeasurement: { width: 390, height: 700 } },
+  });
+  await act(() => new Promise((r) => setTimeout(r, SCROLL_IDLE_MS + 20)));
+}
+
+describe('results view', () => {
+  it('pages 21 results at 0, 10 and 20, shows the end image under the 21st and then asks for nothing', async () => {
+    await openFeed();
+    expect(cards().length).toBe(10);
+    expect(screen.getByTestId('feed-loader-row')).toBeTruthy();
+    await scrollOnce();
+    await waitFor(() => expect(cards().length).toBe(20), SLOW);
+    await scrollOnce();
+    await waitFor(() => expect(cards().length).toBe(21), SLOW);
+    expect(screen.getByTestId('feed-end-image')).toBeTruthy();
+    expect(screen.queryByTestId('feed-loader-row')).toBeNull();
+    await scrollOnce();
+    expect(filterRequests().map((v) => v.pagination)).toEqual([
+      { skip: 10, limit: 10 },
+      { skip: 20, limit: 10 },
+    ]);
+    expect(screen.getByText('21 results found')).toBeTruthy();
+    const uids = cards().map((c) => c.props.testID as string);
+    expect(new Set(uids).size).toBe(21);
+  });
+
+  it('keeps ten cards when the second page fails, shows the message, and the next scroll end asks again', async () => {
+    await openFeed();
+    backend().next('filterItineraryGroup', { kind: 'http', status: 500, body: 'boom' });
+    await scrollOnce();
+    await waitFor(() => expect(filterRequests()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('feed-loader-row')).toBeNull());
+    expect(cards().length).toBe(10);
+    expect(screen.getByText(/^Something went wrong! /)).toBeTruthy();
+    expect(screen.queryByText('No Flight Found!')).toBeNull();
+    await scrollOnce();
+    await waitFor(() => expect(cards().length).toBe(20), SLOW);
+    expect(filterRequests().map((v) => v.pagination)).toEqual([
+      { skip: 10, limit: 10 },
+      { skip: 10, limit: 10 },
+    ]);
+  });
+
+  it('an empty later page ends the paging with the cards kept and the end image', async () => {
+    await openFeed();
+    backend().next('filterItineraryGroup', { kind: 'envelope', value: { message: 'Success', statusCode: 200, result: { count: 21, itineraries: [] } } });
+    await scrollOnce();
+    await waitFor(() => expect(screen.getByTestId('feed-end-image')).toBeTruthy());
+    expect(cards().length).toBe(10);
+    expect(screen.getByText('10 results found')).toBeTruthy();
+    await scrollOnce();
+    expect(filterRequests()).toHaveLength(1);
+  });
+
+  it('two quick sorts show only the second one’s cards', async () => {
+    await openFeed();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'SORT' }));
+    backend().next('filterItineraryGroup', { kind: 'delay', ms: 300 });
+    await fireEventAsync.press(screen.getByRole('button', { name: 'FASTEST' }));
+    expect(await screen.findByTestId('feed-sort-loading')).toBeTruthy();
+    expect(screen.getByText('0 results found')).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'EARLIEST' }));
+    await waitFor(() => expect(cards().length).toBe(10), SLOW);
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(cards().length).toBe(10);
+    expect(filterRequests().map((v) => v.sort)).toEqual(['_FASTEST_', '_EARLIEST_']);
+    // Earliest first: the 06:45 Novoair flight leads.
+    expect(within(cards()[0]).getByText('DAC 06:45')).toBeTruthy();
+    // The sort row stayed open through the sort's spinner.
+    expect(screen.getByRole('button', { name: 'CHEAPEST' })).toBeTruthy();
+  });
+
+  it('a strip tap sends that airline alone, a second tap sends none; choosing the current sort sends nothing', async () => {
+    await openFeed();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'SORT' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'CHEAPEST' }));
+    await fireEventAsync.press(screen.getByTestId('airline-chip-BG'));
+    await waitFor(() => expect(screen.getByText('5 results found')).toBeTruthy());
+    expect(screen.getByTestId('airline-chip-BG').props.accessibilityState).toMatchObject({ selected: true });
+    await fireEventAsync.press(screen.getByTestId('airline-chip-BG'));
+    await screen.findByText('21 results found');
+    const sent = filterRequests();
+    expect(sent.map((v) => v.filter)).toEqual([
+      { searchUid: expect.stringMatching(/^srch_/), airlines: [{ iataCode: 'BG' }] },
+      { searchUid: expect.stringMatching(/^srch_/) },
+    ]);
+    expect(sent.map((v) => v.sort)).toEqual(['_CHEAPEST_', '_CHEAPEST_']);
+  });
+
+  it('a card opens "/flight-details-router" with the itinerary, the search id and the search', async () => {
+    const search = dacCgp();
+    const view = await openFeed(search);
+    const first = cards()[0];
+    await fireEventAsync.press(first);
+    await waitFor(() => expect(view.stack()).toEqual([null, '/flight-details-router']));
+    expect(screen.getByTestId('stand-in-argument').props.children).toBe('FlightDetailArgs');
+  });
+
+  it('an expired search shows the dialog, which a tap beside does not close; "Return to Search" opens a dashboard when none is below', async () => {
+    const view = await openFeed();
+    backend().next('filterItineraryGroup', { kind: 'envelope', value: { message: 'ITINERARY_CACHE_KEY_INVALID', statusCode: 400, result: null } });
+    await scrollOnce();
+    expect(await screen.findByText('Your Feed Expired!')).toBeTruthy();
+    expect(cards().length).toBe(10);
+    await fireEventAsync.press(screen.getByTestId('overlay-barrier'));
+    expect(screen.getByText('Your Feed Expired!')).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'RETURN TO SEARCH' }));
+    await waitFor(() => expect(view.stack()).toEqual(['/dashboard']));
+  });
+});
+
+describe('results screen failures', () => {
+  it('an empty first page shows "No Flight Found!" and no results bar; "OKAY" closes the screen', async () => {
+    backend().next('getItineraryGroup', { kind: 'envelope', value: { message: 'Success', statusCode: 200, result: { count: 0, itineraries: [] } } });
+    const view = await renderScreen({ route: '/dashboard' });
+    await act(async () => {
+      void pushForResult(view.navigation.navigatorKey as unknown as Navigation, <FeedScreen flightSearch={dacCgp()} />);
+    });
+    expect(await screen.findByText('No Flight Found!')).toBeTruthy();
+    expect(screen.queryByTestId('feed-result-bar')).toBeNull();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OKAY' }));
+    await waitFor(() => expect(view.stack()).toEqual(['/dashboard']));
+  });
+});
