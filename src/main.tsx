@@ -51,13 +51,13 @@ import {
   AddOrUpdateTravellerScreen,
   FlightBookingScreen,
   FlightDetailsRouter,
-  FlightDocumentUploadScreen,
   PaymentWebview,
   RegularTravellerListScreen,
   VerifyDetailsScreen,
 } from './ui/screens/stand_in/stand_in_screen';
 import { VisaScreen } from './ui/screens/visa/visa_screen';
 import { BookingsScreen } from './ui/screens/account/bookings/bookings_screen';
+import { FlightDocumentUploadScreen } from './ui/screens/flight/flight_document_upload/flight_document_upload_screen';
 import { BookingDetailsScreen } from './ui/screens/flight/flight_booking_details/booking_details_screen';
 import { globalScaffoldKey, ScaffoldHost } from './ui/widgets/scaffold_host';
 import { DisableScrollGlow } from './utils/disable_glow';

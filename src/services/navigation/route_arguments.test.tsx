@@ -61,7 +61,7 @@ const SCREEN: Record<RouteName, string> = {
   // Without a backend the offers end in their empty view.
   '/offers': 'There are no deals available at the moment!',
   '/loyalty-point-history': 'Loyalty Points History',
-  '/flight-document-upload': 'FlightDocumentUploadScreen',
+  '/flight-document-upload': 'Upload necessary documents',
 };
 
 beforeEach(() => {

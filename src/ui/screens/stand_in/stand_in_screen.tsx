@@ -46,7 +46,6 @@ export const FlightDetailsRouter = standIn('FlightDetailsRouter');
 export const FlightBookingScreen = standIn('FlightBookingScreen');
 export const VerifyDetailsScreen = standIn('VerifyDetailsScreen');
 export const PaymentWebview = standIn('PaymentWebview');
-export const FlightDocumentUploadScreen = standIn('FlightDocumentUploadScreen');
 
 // Account, loyalty, offers and notifications
 export const RegularTravellerListScreen = standIn('RegularTravellerListScreen');
