@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 const snackTexts = () => snacks.mock.calls.map((call) => call[0] as string);
-const press = (name: string) => fireEventAsync.press(screen.getAllByRole('button', { name }).at(-1)!);
+const press = (name: string) => fireEventAsync.press(screen.getAllByRole('button', { name }).at(-1));
 
 async function openDetails(uid: string): Promise<RenderScreenResult> {
   const view = await renderScreen({ route: '/dashboard' });

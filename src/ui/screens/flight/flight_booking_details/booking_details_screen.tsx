@@ -50,7 +50,7 @@ import { BookingSummaryCard } from './widgets/booking_summary_card';
 import { BookingTimeline, TimelineItem } from './widgets/booking_timeline';
 import { CanecllationRequestAlert } from './widgets/cancellation_request_alert';
 
-const ROUTE = '/flight-booking-details';
+
 const TICKET_PATH = '/download-flight-booking-pdf/';
 
 const navigationService = () => locator.get(NavigationService);
@@ -317,7 +317,7 @@ function BookingDetailsCubitProvider({ uid, children }: { uid: string | undefine
  * (paying, cancelling, uploading documents, downloading the ticket).
  */
 export function BookingDetailsScreen(): React.JSX.Element {
-  const uid = useRouteArgument<typeof ROUTE>();
+  const uid = useRouteArgument<'/flight-booking-details'>();
   return (
     <OverlayHost>
       <SafeAreaView testID="booking-details-screen" edges={['left', 'right', 'bottom']} style={[styles.fill, { backgroundColor: AppColors.white }]}>
