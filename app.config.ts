@@ -79,6 +79,8 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // The native splash is the splash screen's own colour and logo, at its size; the splash screen hides it.
+    ['expo-splash-screen', { backgroundColor: '#00276C', image: './assets/res/logos/splash-logo.png', imageWidth: 75, resizeMode: 'contain' }],
     'expo-secure-store',
     'expo-font',
     'expo-screen-orientation',

@@ -26,7 +26,7 @@ module.exports = tseslint.config(
         {
           paths: [{ name: 'react-native', importNames: ['Linking'], message: 'Links are opened through src/platform/url_launcher.' }],
           patterns: [
-            { group: ['@react-native-firebase/*', 'expo-secure-store', 'react-native-webview', 'react-native-pager-view', 'react-native-blob-util', 'expo-sharing', 'expo-screen-orientation', 'expo-device', 'expo-application', 'expo-store-review', 'expo-file-system', 'expo-linking', 'expo-crypto', 'expo-clipboard', 'expo-image-picker', '@react-native-community/datetimepicker'], message: 'Platform SDKs are reached only through src/platform/<capability>.' },
+            { group: ['@react-native-firebase/*', 'expo-secure-store', 'react-native-webview', 'react-native-pager-view', 'react-native-blob-util', 'expo-sharing', 'expo-screen-orientation', 'expo-device', 'expo-application', 'expo-store-review', 'expo-file-system', 'expo-linking', 'expo-crypto', 'expo-clipboard', 'expo-image-picker', '@react-native-community/datetimepicker', 'expo-splash-screen'], message: 'Platform SDKs are reached only through src/platform/<capability>.' },
           ],
         },
       ],

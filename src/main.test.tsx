@@ -1,4 +1,4 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { fixedProps, resetComponentDefaults } from './platform/component_defaults/fake';
 import { crashCollectionEnabled, recordedCrashes, resetCrashReporting, setCrashRecordDelay } from './platform/crash_reporting/fake';
@@ -9,6 +9,7 @@ import { setPackagedEnv } from './platform/env/fake';
 import { firebaseApp } from './platform/firebase_app';
 import { failFirebaseInit, resetFirebaseApp } from './platform/firebase_app/fake';
 import { emitUncaughtError, installedGlobalHandlers, resetGlobalErrors, runAsTimer, trackRejection } from './platform/global_errors/fake';
+import { launchScreenState, resetLaunchScreen } from './platform/launch_screen/fake';
 import { orientation } from './platform/orientation';
 import { portraitLockCount, resetOrientation } from './platform/orientation/fake';
 import { NavigationService } from './services/navigation/navigation_service';
@@ -41,6 +42,7 @@ beforeEach(() => {
   resetOrientation();
   resetDownloader();
   resetFirebaseApp();
+  resetLaunchScreen();
   resetComponentDefaults();
   renderErrors.onError = presentRenderError;
   setPackagedEnv({ API_ENDPOINT: 'http://127.0.0.1:4000/graphql' });
@@ -94,6 +96,7 @@ describe('main', () => {
 
     const { main } = loadMain();
     const started = main();
+    expect(launchScreenState()).toEqual({ held: true, shown: true });
     expect(registered).toHaveLength(1);
     await renderHost();
     expect(screen.toJSON()).toBeNull();
@@ -107,6 +110,10 @@ describe('main', () => {
     expect(crashCollectionEnabled()).toBe(true);
 
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    // The splash screen takes the launch screen away once it has been laid out.
+    expect(launchScreenState().shown).toBe(true);
+    fireEvent(screen.getByTestId('splash-screen'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    expect(launchScreenState().shown).toBe(false);
     expect(logLines()).toContain('screenName /');
     expect(fixedProps('Text')).toEqual({ allowFontScaling: false });
     expect(fixedProps('TextInput')).toEqual({ allowFontScaling: false });
@@ -131,6 +138,8 @@ describe('main', () => {
     expect(errorLines()).toHaveLength(1);
     expect(errorLines()[0]).toMatch(new RegExp(`^Start-up failed while ${named}: `));
     expect(screen.toJSON()).toBeNull();
+    // Nothing would ever take the launch screen away: it goes with the failure.
+    expect(launchScreenState()).toEqual({ held: true, shown: false });
     expect(installedGlobalHandlers()).toBe(0);
     expect(portraitLockCount()).toBe(0);
   });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { POPPINS, POPPINS_FONT_FILES } from './constants/fonts';
@@ -13,6 +13,7 @@ import { downloader } from './platform/downloader';
 import { env } from './platform/env';
 import { firebaseApp } from './platform/firebase_app';
 import { globalErrors } from './platform/global_errors';
+import { launchScreen } from './platform/launch_screen';
 import { orientation } from './platform/orientation';
 import { pageHistory } from './platform/page_history';
 import { NavigationService } from './services/navigation/navigation_service';
@@ -27,40 +28,10 @@ import {
   type StackParamList,
   type StackRouteName,
 } from './services/navigation/routes';
-import { HolidayScreen } from './ui/screens/holiday/holiday_screen';
-import { AuthenticationScreen } from './ui/screens/authentication/authentication_screen';
-import { ForgotPasswordScreen } from './ui/screens/authentication/forgot_password_screen';
-import { LoginScreen } from './ui/screens/authentication/login/login_screen';
-import { ResetPasswordScreen } from './ui/screens/authentication/reset_password_screen';
-import { SignupScreen } from './ui/screens/authentication/signup/signup_screen';
-import { VerificationScreen } from './ui/screens/authentication/signup/verification_screen';
-import { HotelScreen } from './ui/screens/hotel/hotel_screen';
-import { DashboardScreen } from './ui/screens/account/dashboard/dashboard_screen';
-import { NotificationScreen } from './ui/screens/notification/notification_screen';
-import { OffersScreen } from './ui/screens/account/offers/offers_screen';
-import { FlightSearchRoute } from './ui/screens/account/home/home_screen';
-import { ChangePasswordScreen } from './ui/screens/account/profile/change_password_screen';
-import { ContactUsScreen } from './ui/screens/account/profile/contact_us_screen';
-import { EditProfileScreen } from './ui/screens/account/profile/edit_profile_screen';
-import { LoyaltyPointHistoryScreen } from './ui/screens/account/profile/loyalty/loyalty_point_history_screen';
-import { ReferAndEarnScreen } from './ui/screens/account/refer_and_earn/refer_and_earn_screen';
-import { OnboardingScreen } from './ui/screens/onboarding/onboarding_screen';
 import { SplashScreen } from './ui/screens/splash/splash_screen';
-import { CommonWebviewScreen } from './ui/widgets/common/common_webview';
-import {
-  AddOrUpdateTravellerScreen,
-  FlightBookingScreen,
-  FlightDetailsRouter,
-  PaymentWebview,
-  RegularTravellerListScreen,
-  VerifyDetailsScreen,
-} from './ui/screens/stand_in/stand_in_screen';
-import { VisaScreen } from './ui/screens/visa/visa_screen';
-import { BookingsScreen } from './ui/screens/account/bookings/bookings_screen';
-import { FlightDocumentUploadScreen } from './ui/screens/flight/flight_document_upload/flight_document_upload_screen';
-import { BookingDetailsScreen } from './ui/screens/flight/flight_booking_details/booking_details_screen';
 import { globalScaffoldKey, ScaffoldHost } from './ui/widgets/scaffold_host';
 import { DisableScrollGlow } from './utils/disable_glow';
+import { lazyScreen, preloadScreens } from './utils/lazy_screen';
 import { initCrashlytics, locator, setupLocator } from './utils/locator';
 import { useRoutePage } from './utils/navigation';
 import { RenderErrorBoundary } from './utils/render_errors';
@@ -73,37 +44,42 @@ const PRIMARY = '#00276C';
 const ACCENT = '#FFC610';
 const TEXT = '#212121';
 
-/** The named routes and the screen each one makes. */
+/**
+ * The named routes and the screen each one makes. A screen that is not on
+ * the way to the first page loads when first opened: its entry is
+ * `lazyScreen(() => import('<its module>'), '<its export>')`, and its module
+ * is imported nowhere else in this file.
+ */
 export const routeTable: Record<RouteName, ComponentType> = {
-  '/dashboard': DashboardScreen,
-  '/hotel': HotelScreen,
-  '/holidays': HolidayScreen,
-  '/visa': VisaScreen,
-  '/flight-search': FlightSearchRoute,
-  '/flight-details-router': FlightDetailsRouter,
-  '/flight-booking': FlightBookingScreen,
-  '/signup': SignupScreen,
-  '/login': LoginScreen,
-  '/verification': VerificationScreen,
-  '/auth': AuthenticationScreen,
-  '/bookings': BookingsScreen,
-  '/flight-booking-details': BookingDetailsScreen,
-  '/verify-details': VerifyDetailsScreen,
-  '/intro': OnboardingScreen,
-  '/edit-profile': EditProfileScreen,
-  '/payment-webview': PaymentWebview,
-  '/common-webview': CommonWebviewScreen,
-  '/change-password': ChangePasswordScreen,
-  '/refer-and-earn': ReferAndEarnScreen,
-  'regular-traveller-list': RegularTravellerListScreen,
-  '/add-or-update-traveller': AddOrUpdateTravellerScreen,
-  '/forgot-password': ForgotPasswordScreen,
-  '/reset-password': ResetPasswordScreen,
-  '/notifications': NotificationScreen,
-  '/contact-us': ContactUsScreen,
-  '/offers': OffersScreen,
-  '/loyalty-point-history': LoyaltyPointHistoryScreen,
-  '/flight-document-upload': FlightDocumentUploadScreen,
+  '/dashboard': lazyScreen(() => import('./ui/screens/account/dashboard/dashboard_screen'), 'DashboardScreen'),
+  '/hotel': lazyScreen(() => import('./ui/screens/hotel/hotel_screen'), 'HotelScreen'),
+  '/holidays': lazyScreen(() => import('./ui/screens/holiday/holiday_screen'), 'HolidayScreen'),
+  '/visa': lazyScreen(() => import('./ui/screens/visa/visa_screen'), 'VisaScreen'),
+  '/flight-search': lazyScreen(() => import('./ui/screens/account/home/home_screen'), 'FlightSearchRoute'),
+  '/flight-details-router': lazyScreen(() => import('./ui/screens/stand_in/stand_in_screen'), 'FlightDetailsRouter'),
+  '/flight-booking': lazyScreen(() => import('./ui/screens/stand_in/stand_in_screen'), 'FlightBookingScreen'),
+  '/signup': lazyScreen(() => import('./ui/screens/authentication/signup/signup_screen'), 'SignupScreen'),
+  '/login': lazyScreen(() => import('./ui/screens/authentication/login/login_screen'), 'LoginScreen'),
+  '/verification': lazyScreen(() => import('./ui/screens/authentication/signup/verification_screen'), 'VerificationScreen'),
+  '/auth': lazyScreen(() => import('./ui/screens/authentication/authentication_screen'), 'AuthenticationScreen'),
+  '/bookings': lazyScreen(() => import('./ui/screens/account/bookings/bookings_screen'), 'BookingsScreen'),
+  '/flight-booking-details': lazyScreen(() => import('./ui/screens/flight/flight_booking_details/booking_details_screen'), 'BookingDetailsScreen'),
+  '/verify-details': lazyScreen(() => import('./ui/screens/stand_in/stand_in_screen'), 'VerifyDetailsScreen'),
+  '/intro': lazyScreen(() => import('./ui/screens/onboarding/onboarding_screen'), 'OnboardingScreen'),
+  '/edit-profile': lazyScreen(() => import('./ui/screens/account/profile/edit_profile_screen'), 'EditProfileScreen'),
+  '/payment-webview': lazyScreen(() => import('./ui/screens/stand_in/stand_in_screen'), 'PaymentWebview'),
+  '/common-webview': lazyScreen(() => import('./ui/widgets/common/common_webview'), 'CommonWebviewScreen'),
+  '/change-password': lazyScreen(() => import('./ui/screens/account/profile/change_password_screen'), 'ChangePasswordScreen'),
+  '/refer-and-earn': lazyScreen(() => import('./ui/screens/account/refer_and_earn/refer_and_earn_screen'), 'ReferAndEarnScreen'),
+  'regular-traveller-list': lazyScreen(() => import('./ui/screens/stand_in/stand_in_screen'), 'RegularTravellerListScreen'),
+  '/add-or-update-traveller': lazyScreen(() => import('./ui/screens/stand_in/stand_in_screen'), 'AddOrUpdateTravellerScreen'),
+  '/forgot-password': lazyScreen(() => import('./ui/screens/authentication/forgot_password_screen'), 'ForgotPasswordScreen'),
+  '/reset-password': lazyScreen(() => import('./ui/screens/authentication/reset_password_screen'), 'ResetPasswordScreen'),
+  '/notifications': lazyScreen(() => import('./ui/screens/notification/notification_screen'), 'NotificationScreen'),
+  '/contact-us': lazyScreen(() => import('./ui/screens/account/profile/contact_us_screen'), 'ContactUsScreen'),
+  '/offers': lazyScreen(() => import('./ui/screens/account/offers/offers_screen'), 'OffersScreen'),
+  '/loyalty-point-history': lazyScreen(() => import('./ui/screens/account/profile/loyalty/loyalty_point_history_screen'), 'LoyaltyPointHistoryScreen'),
+  '/flight-document-upload': lazyScreen(() => import('./ui/screens/flight/flight_document_upload/flight_document_upload_screen'), 'FlightDocumentUploadScreen'),
 };
 
 /** The table's screens, each behind the check of its route's argument. */
@@ -193,8 +169,10 @@ export function ZemboraApp(): ReactNode {
   const navigation = locator.get(NavigationService);
   const [observer] = useState(() => new RouteObserverX());
   useLayoutEffect(() => watchNavigator(navigation.navigatorKey, observer), [navigation, observer]);
-  const [fontsLoaded, fontError] = useFonts(POPPINS_FONT_FILES);
-  if (!fontsLoaded && !fontError) return null;
+  // Once the splash screen is up: it opens one of these a second later at the earliest.
+  useEffect(() => void preloadScreens([routeTable['/intro'], routeTable['/dashboard']]), []);
+  // The first pages draw no text (the splash shows only the logo): the fonts arrive beside them.
+  useFonts(POPPINS_FONT_FILES);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Dark icons; the bars are transparent, the app drawing edge to edge. */}
@@ -260,13 +238,15 @@ export async function portrait(): Promise<void> {
 }
 
 /**
- * The process entry. Registers the component the platform renders (it
+ * The process entry. Keeps the launch screen up (the splash screen takes it
+ * away), registers the component the platform renders (it
  * shows nothing yet), waits for the services later code needs, starts the
  * orientation lock and the crash-report set-up without waiting, and shows
  * the root component under the handler of uncaught errors. A failing step
  * ends start-up with one line naming it, and no root component is shown.
  */
 export async function main(): Promise<void> {
+  launchScreen.hold();
   const root = createRootHost();
   registerRootComponent(root.Host);
   let step = 'loading the environment file';
@@ -280,6 +260,7 @@ export async function main(): Promise<void> {
     await downloader.initialize();
   } catch (error) {
     console.error(`Start-up failed while ${step}: ${String(error)}`);
+    launchScreen.hide();
     return;
   }
   void portrait();

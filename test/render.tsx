@@ -25,7 +25,8 @@ import { renderAsync, type RenderResult } from '@testing-library/react-native';
 import { useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppNavigator, NavigatorWrapper, zemboraTheme } from '../src/main';
+import { AppNavigator, NavigatorWrapper, routeTable, zemboraTheme } from '../src/main';
+import { preloadScreens } from '../src/utils/lazy_screen';
 import { NavigationService } from '../src/services/navigation/navigation_service';
 import { RouteObserverX, watchNavigator } from '../src/services/navigation/route_aware';
 import { createRouteEntry } from '../src/services/navigation/route_entries';
@@ -87,6 +88,8 @@ export async function renderScreen(
     ? createRouteEntry({ argument: (target).argument })
     : createRouteEntry({ page: target });
   const initialRouteName = isRoute ? (target).route : PAGE_ROUTE;
+  // The app loads a route's screen module when the route is first opened; tests have them all at hand.
+  await preloadScreens(Object.values(routeTable));
 
   const view = await renderAsync(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { createElement } from 'react';
 
 function Blank() {
-  return createElement(View, null, createElement(Text, null, 'blank'));
+  return createElement(View, null, createElement(Text, { testID: 'blank' }, 'blank'));
 }
 
 registerRootComponent(Blank);

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { blocks, scale } from '../../../constants/objects';
 import { ClientProfileResult } from '../../../data_provider/flight/authentication/models/response';
 import { deviceInfo } from '../../../platform/device_info';
+import { launchScreen } from '../../../platform/launch_screen';
 import type { LinkSubscription } from '../../../platform/incoming_links/types';
 import { networkConnectivity } from '../../../services/connectivity/network_connectivity';
 import { useNetworkConnectivityMixin } from '../../../services/connectivity/network_connectivity_mixin';
@@ -195,7 +196,8 @@ function SplashBody(): React.JSX.Element {
   }, [startUp]);
 
   return (
-    <View testID="splash-screen" style={styles.page}>
+    // The launch screen looks the same; it goes once this page has been laid out, so nothing flashes between them.
+    <View testID="splash-screen" style={styles.page} onLayout={() => launchScreen.hide()}>
       <SvgAsset testID="splash-logo" asset="assets/res/logos/zembora-centered-text.svg" width={75} />
     </View>
   );
