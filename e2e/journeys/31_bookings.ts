@@ -31,7 +31,7 @@ async function openBooking(page: Page, uid: string): Promise<void> {
   await row.scrollIntoViewIfNeeded({ timeout: 10000 });
   await row.click();
   await page.getByTestId('booking-details').waitFor({ timeout: 10000 });
-  await page.getByText(`Booking ID: ${uid}`, { exact: true }).waitFor();
+  await page.getByTestId('booking-details').getByText(`Booking ID: ${uid}`, { exact: true }).waitFor();
 }
 
 async function backToList(page: Page): Promise<void> {
@@ -48,8 +48,9 @@ export const journeys: Journey[] = [
       if ((await page.locator('[data-testid^="booking-FB-"]').count()) < 3) throw new Error('fewer than three rows on the first page');
       await openBooking(page, 'FB-2612-DAC-DXB-48377');
       await page.getByTestId('booking-timeline').waitFor();
-      await page.getByTestId('booking-summary-card').getByText('BOOKED', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'bKash' }).first().click();
+      const details = page.getByTestId('booking-details');
+      await details.getByTestId('summary-status').getByText('BOOKED', { exact: true }).waitFor();
+      await details.getByRole('button', { name: 'bKash' }).first().click();
       await button(page, 'Continue To Payment').click();
       await expectText(page, 'Make your payment', 'the payment page');
       const gateway = page.frameLocator('iframe').first();
@@ -57,7 +58,7 @@ export const journeys: Journey[] = [
       await expectText(page, 'All Right!', 'after paying');
       await expectText(page, 'Payment sucessful!', 'after paying');
       await button(page, 'Okay').click();
-      await page.getByTestId('summary-payment-status').getByText('ACCEPTED', { exact: true }).waitFor({ timeout: 10000 });
+      await page.getByTestId('booking-details').getByTestId('summary-payment-status').getByText('ACCEPTED', { exact: true }).waitFor({ timeout: 10000 });
       if ((await page.getByRole('button', { name: 'Continue To Payment' }).count()) !== 0) throw new Error('the carousel is still shown on a paid booking');
     },
   },
