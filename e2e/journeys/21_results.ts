@@ -1,26 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Backend } from '../../backend/server';
-import { JourneySkipped, type Journey } from '../harness';
+import type { Journey } from '../harness';
+import { toDashboard } from '../steps';
 
-/** From a first start through onboarding to the dashboard. */
-async function toDashboard(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const onboarding = page.getByTestId('onboarding');
-  const dashboard = page.getByTestId('bottom-nav-bar');
-  await onboarding.or(dashboard).first().waitFor({ timeout: 15000 });
-  if (await onboarding.isVisible()) await page.getByText('SKIP', { exact: true }).click();
-  await dashboard.waitFor({ timeout: 10000 });
-}
-
-/** The home tab's "SEARCH FLIGHTS"; the journeys cannot start while the home tab has none. */
+/** The home tab's "SEARCH FLIGHTS". */
 async function searchButton(page: Page): Promise<Locator> {
-  const button = page.getByRole('button', { name: 'SEARCH FLIGHTS', exact: true });
-  try {
-    await button.first().waitFor({ timeout: 5000 });
-  } catch {
-    throw new JourneySkipped('the home tab has no "SEARCH FLIGHTS" yet, so the results cannot be opened');
-  }
-  return button.first();
+  const button = page.getByRole('button', { name: 'SEARCH FLIGHTS', exact: true }).first();
+  await button.waitFor({ timeout: 10000 });
+  return button;
 }
 
 async function until(what: string, check: () => Promise<boolean>, timeout = 10000): Promise<void> {

@@ -2,17 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../backend/modules/auth';
 import { RAHIM_ENTRY_COUNT } from '../../backend/modules/loyalty';
 import type { Journey } from '../harness';
+import { toDashboard } from '../steps';
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
 /** From a first start through onboarding to the dashboard's account tab. */
 async function toAccountTab(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const onboarding = page.getByTestId('onboarding');
-  const dashboard = page.getByTestId('bottom-nav-bar');
-  await onboarding.or(dashboard).first().waitFor({ timeout: 15000 });
-  if (await onboarding.isVisible()) await page.getByText('SKIP', { exact: true }).click();
-  await dashboard.waitFor({ timeout: 10000 });
+  await toDashboard(page, url);
   await page.getByTestId('tab-Account').click();
   await page.getByText('Hey Guest User!').waitFor({ timeout: 10000 });
 }

@@ -1,16 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Journey } from '../harness';
-
-/** From a first start through onboarding to the dashboard. */
-async function toDashboard(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
-  const onboarding = page.getByTestId('onboarding');
-  const dashboard = page.getByTestId('bottom-nav-bar');
-  await onboarding.or(dashboard).first().waitFor({ timeout: 15000 });
-  if (await onboarding.isVisible()) await page.getByText('SKIP', { exact: true }).click();
-  await dashboard.waitFor({ timeout: 10000 });
-}
+import { toDashboard } from '../steps';
 
 async function countBecomes(rows: Locator, expected: number, what: string): Promise<void> {
   const deadline = Date.now() + 10000;
