@@ -118,10 +118,12 @@ export const journeys: Journey[] = [
       const reset = filterCalls(backend).at(-1)?.filter;
       if (JSON.stringify(Object.keys(reset ?? {})) !== '["searchUid"]') throw new Error(`the reset went out as ${JSON.stringify(reset)}`);
 
-      await cards(page).first().click();
-      await page.getByText('FlightDetailsRouter', { exact: true }).waitFor({ timeout: 10000 });
-      const argument = await page.getByTestId('stand-in-argument').last().innerText();
-      if (argument !== 'FlightDetailArgs') throw new Error(`the details opened with ${argument}`);
+      const first = cards(page).first();
+      const uid = (await first.getAttribute('data-testid'))?.replace(/^itinerary-/, '');
+      await first.click();
+      await page.getByTestId('flight-details-screen').waitFor({ timeout: 10000 });
+      const asked = backend.graphqlRequests('getItinerary').at(-1)?.body?.variables;
+      if (!uid || asked?.itineraryUid !== uid) throw new Error(`the card of ${uid ?? 'no uid'} opened the details of ${JSON.stringify(asked)}`);
     },
   },
   {

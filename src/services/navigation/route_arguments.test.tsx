@@ -36,7 +36,7 @@ const SCREEN: Record<RouteName, string> = {
   '/holidays': 'Holidays',
   '/visa': 'Visa',
   '/flight-search': 'ROUND TRIP',
-  '/flight-details-router': 'FlightDetailsRouter',
+  '/flight-details-router': 'Dhaka',
   '/flight-booking': 'FlightBookingScreen',
   '/signup': 'Sign Up',
   '/login': 'Forgot Password?',

@@ -39,9 +39,6 @@ function standIn(screenName: string): () => React.JSX.Element {
   return Screen;
 }
 
-// Flight search and results
-export const FlightDetailsRouter = standIn('FlightDetailsRouter');
-
 // Booking, payment and booking management
 export const FlightBookingScreen = standIn('FlightBookingScreen');
 export const VerifyDetailsScreen = standIn('VerifyDetailsScreen');

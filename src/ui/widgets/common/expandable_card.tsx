@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { blocks } from '../../../constants/objects';
+import { blocks, scale } from '../../../constants/objects';
 import { AppColors } from './palette';
+import { SvgAsset } from './svg_assets';
 import { xText } from './text';
 
-/** The open and closed marks of an expandable card, drawn as chevrons. */
-function ExpandMark({ expanded }: { expanded: boolean }): React.JSX.Element {
-  return <View style={[styles.mark, { transform: [{ rotate: expanded ? '-135deg' : '45deg' }] }]} />;
+function ExpandMark({ expanded }: { expanded: boolean }): React.JSX.Element | null {
+  return <SvgAsset asset={expanded ? 'assets/res/icons/ic_expand_less.svg' : 'assets/res/icons/ic_expand_more.svg'} width={scale.size(20)} color={AppColors.primary} />;
 }
 
 /**
@@ -44,5 +44,4 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  mark: { width: 9, height: 9, borderRightWidth: 2, borderBottomWidth: 2, borderColor: AppColors.primary, marginRight: 4 },
 });

@@ -101,6 +101,12 @@ const SVGS: Record<string, string> = {
     '<svg viewBox="0 0 200 120" xmlns="http://www.w3.org/2000/svg"><circle cx="60" cy="44" r="18" fill="#00276C"/><path fill="#00276C" d="M28 104c0-20 14-34 32-34s32 14 32 34z"/>' +
     '<circle cx="140" cy="44" r="18" fill="#FFC610"/><path fill="#FFC610" d="M108 104c0-20 14-34 32-34s32 14 32 34z"/>' +
     '<path fill="#00276C" d="M88 20h24v6H88z M97 11h6v24h-6z"/><path fill="#FFC610" d="M100 60l4 8 9 1-6.5 6 1.5 9-8-4.3-8 4.3 1.5-9-6.5-6 9-1z"/></svg>',
+  'assets/res/icons/ic_expand_more.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z"/></svg>',
+  'assets/res/icons/ic_expand_less.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M12 8l-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z"/></svg>',
+  'assets/res/icons/ic_airplane.svg':
+    '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M21 16v-2l-8-5V3.5a1.5 1.5 0 0 0-3 0V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5z" transform="rotate(90 12 12)"/></svg>',
 };
 
 export interface SvgAssetProps {

@@ -141,7 +141,11 @@ describe('results view', () => {
     const first = cards()[0];
     await fireEventAsync.press(first);
     await waitFor(() => expect(view.stack()).toEqual([null, '/flight-details-router']));
-    expect(screen.getByTestId('stand-in-argument').props.children).toBe('FlightDetailArgs');
+    // The details page asks for the card's itinerary of this search.
+    expect(await screen.findByTestId('flight-details-screen')).toBeTruthy();
+    expect(backend().graphqlRequests('getItinerary').map((r) => r.body!.variables)).toEqual([
+      { searchUid: expect.stringMatching(/^srch_/), itineraryUid: String(first.props.testID).replace(/^itinerary-/, '') },
+    ]);
   });
 
   it('an expired search shows the dialog, which a tap beside does not close; "Return to Search" opens a dashboard when none is below', async () => {

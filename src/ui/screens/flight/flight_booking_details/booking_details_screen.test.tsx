@@ -66,8 +66,11 @@ describe('booking details screen', () => {
       'section-Ticket Details', 'section-Flight Details', 'section-Traveller(s) Details', 'section-Fare Details', 'section-Baggage Details',
       'section-Cancellation and Date Change Policy',
     ]);
+    expect(screen.queryByText('Traveller 3: Child')).toBeNull();
     await press('Traveller(s) Details');
     expect(screen.getByText('Traveller 3: Child')).toBeTruthy();
+    await press('Cancellation and Date Change Policy');
+    expect(screen.getByTestId('cancellation-details')).toBeTruthy();
   });
 
   it('downloads the ticket: progress 50 shows nothing, 100 the snack bar; the address is never logged', async () => {

@@ -131,6 +131,8 @@ describe('SearchAgainDialog', () => {
   it('stays open on a tap beside it and on back; "Return to Search" leaves only a dashboard on home', async () => {
     const view = await renderScreen({ route: '/dashboard' });
     const search = new FlightSearch();
+    // The details page below asks for its itinerary; an answer that opens no dialog of its own.
+    backend().next('getItinerary', { kind: 'envelope', value: { message: 'ITINERARY_NOT_FOUND', statusCode: 404, result: null } });
     await act(async () => {
       push(view.navigation.navigatorKey, <Text>FeedScreen</Text>);
       void view.navigation.navigateToWithArgument('/flight-details-router', new FlightDetailArgs(ITINERARY, SEARCH, search));

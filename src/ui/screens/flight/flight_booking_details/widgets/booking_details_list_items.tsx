@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { blocks } from '../../../../../constants/objects';
 import type { FlightBooking } from '../../../../../data_provider/flight/booking/models/flight_booking';
 import { ExpandableCard } from '../../../../widgets/common/expandable_card';
-import { AirlineDetails, FlightBaggageDetails, FlightFareDetails, cancellationDetails } from './itinerary_panels_stand_in';
+import { AirlineDetails, FlightBaggageDetails, FlightFareDetails, cancellationDetails } from '../../flight_details/widgets';
 import { TicketDetails } from './ticket_details';
 import { TravellerDetailsScreen } from './traveller_details_screen';
 

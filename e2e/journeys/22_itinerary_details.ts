@@ -1,0 +1,142 @@
+import type { Locator, Page } from 'playwright-core';
+import { JourneySkipped, type Journey } from '../harness';
+import { toDashboard } from '../steps';
+
+const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+
+async function waitText(locator: Locator, ...parts: (string | RegExp)[]): Promise<string> {
+  await locator.waitFor({ timeout: 10000 });
+  const deadline = Date.now() + 8000;
+  for (;;) {
+    const text = (await locator.innerText()).replace(/\s+/g, ' ');
+    if (parts.every((p) => (typeof p === 'string' ? text.includes(p) : p.test(text)))) return text;
+    if (Date.now() > deadline) throw new Error(`expected ${parts.map(String).join(', ')} in "${text}"`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Present within `ms`, or false; for the ways in that other screens provide. */
+async function appears(locator: Locator, ms = 10000): Promise<boolean> {
+  try {
+    await locator.first().waitFor({ timeout: ms });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** From a first start to the search form on the home tab. */
+async function toSearchForm(page: Page, url: string): Promise<Locator> {
+  await toDashboard(page, url);
+  const home = page.getByTestId('home-screen');
+  if (!(await appears(home.getByTestId('search-flights')))) {
+    throw new JourneySkipped('the home tab has no search form yet ("search-flights" is missing)');
+  }
+  return home;
+}
+
+/** "SEARCH FLIGHTS", then the first result card; the details page once its itinerary is in. */
+async function openFirstCard(page: Page, home: Locator): Promise<Locator> {
+  await home.getByTestId('search-flights').click();
+  const card = page.locator('[data-testid^="itinerary-"]').first();
+  if (!(await appears(card, 15000))) throw new JourneySkipped('the search opens no result cards yet (the results feed is a temporary page)');
+  await card.click();
+  return page.getByTestId('flight-details-router');
+}
+
+async function choosePassengers(page: Page, home: Locator): Promise<void> {
+  await home.getByTestId('traveller-and-class').click();
+  const classes = page.getByTestId('class-and-type-screen');
+  await classes.getByRole('button', { name: 'More Adult' }).click();
+  await classes.getByRole('button', { name: 'More Child' }).click();
+  await classes.getByRole('button', { name: 'APPLY', exact: true }).click();
+  await classes.waitFor({ state: 'detached', timeout: 10000 });
+  await waitText(home.getByTestId('traveller-and-class'), '3 Travellers', 'Economy');
+}
+
+function selectedTab(scope: Locator): Locator {
+  return scope.getByRole('tab', { selected: true });
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'itinerary details: flights, fare, baggage and fare rules of a one-way search; "Book Now!"; a return itinerary on two tabs',
+    async run({ page, url, backend }) {
+      const home = await toSearchForm(page, url);
+      await choosePassengers(page, home);
+      const details = await openFirstCard(page, home);
+      const screen = details.getByTestId('flight-details-screen');
+      await screen.waitFor({ timeout: 15000 });
+      await waitText(details.getByTestId('search-title'), 'Dhaka', 'Chittagong', /\d{1,2} \w{3}/, '3 Travellers');
+      await waitText(screen, 'Flight no: ', 'Class: Economy', 'Total:', '৳ ');
+      const sent = backend.graphqlRequests('getItinerary').at(-1)?.body?.variables;
+      if (!sent || Object.keys(sent).sort().join() !== 'itineraryUid,searchUid') throw new Error(`unexpected getItinerary variables ${JSON.stringify(sent)}`);
+
+      await button(page, 'Fare Details').click();
+      const tabs = page.getByTestId('flight-details-tab-screen');
+      await waitText(tabs.getByTestId('app-bar'), 'Fare Details');
+      await waitText(selectedTab(tabs), 'Fare Details');
+      await waitText(tabs.getByTestId('fare-table-row').first(), 'Adult');
+      await waitText(tabs.getByTestId('fare-table-row').nth(1), 'Child');
+
+      await tabs.getByRole('tab', { name: 'Baggage Details', exact: true }).click();
+      await waitText(tabs.getByTestId('flight-baggage-details'), 'Adult Passengers', /\d+ KG/);
+      await waitText(tabs.getByTestId('app-bar'), 'Fare Details');
+
+      await tabs.getByRole('tab', { name: 'Fare Rules', exact: true }).click();
+      const rules = tabs.getByTestId('fare-rules-list');
+      await waitText(rules, 'For Adult');
+      // The child's rules come at the end of the list, or at once when the adult's do not fill it.
+      const deadline = Date.now() + 10000;
+      while (!(await rules.getByText('For Child', { exact: true }).isVisible())) {
+        if (Date.now() > deadline) throw new Error('"For Child" never came');
+        await rules.hover();
+        await page.mouse.wheel(0, 2000);
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      const paxTypes = backend.graphqlRequests('getFareRules').map((r) => (r.body?.variables?.filter as { paxType?: string } | undefined)?.paxType);
+      if (paxTypes.join() !== '_ADULT_,_CHILD_') throw new Error(`fare rules asked for ${JSON.stringify(paxTypes)}`);
+
+      await tabs.getByTestId('app-bar-back').click();
+      await tabs.waitFor({ state: 'detached', timeout: 10000 });
+      await button(page, 'Book Now!').click();
+      const standIn = page.getByTestId('stand-in-screen').last();
+      await waitText(standIn.getByTestId('stand-in-route'), '/flight-booking');
+      await waitText(standIn.getByTestId('stand-in-argument'), 'BookingDetailArgs');
+
+      // A fresh start for a return search.
+      const again = await toSearchForm(page, url);
+      await again.getByRole('tab', { name: 'ROUND TRIP', exact: true }).click();
+      const returnDetails = await openFirstCard(page, again);
+      const switcher = returnDetails.getByTestId('tab-view');
+      await switcher.waitFor({ timeout: 15000 });
+      await waitText(switcher.getByRole('tab').first(), 'DAC', 'CGP');
+      const outbound = await waitText(returnDetails.getByTestId('airline-details'), 'Flight no: ', 'DAC');
+      await switcher.getByRole('tab').nth(1).click();
+      await waitText(selectedTab(switcher), 'CGP', 'DAC');
+      const inbound = await waitText(returnDetails.getByTestId('airline-details'), 'Flight no: ', 'CGP');
+      if (inbound === outbound) throw new Error('the return tab shows the outbound flight');
+    },
+  },
+  {
+    name: 'itinerary details: an expired search offers "Return to Search", which leaves only the dashboard on Home',
+    async run({ page, url, backend }) {
+      const home = await toSearchForm(page, url);
+      backend.next('getItinerary', { kind: 'envelope', value: { message: 'ITINERARY_CACHE_KEY_INVALID', statusCode: 400, result: null } });
+      await openFirstCard(page, home);
+      const title = page.getByText('This search has expired!', { exact: true });
+      await title.waitFor({ timeout: 15000 });
+      await page.mouse.click(8, 8);
+      await new Promise((r) => setTimeout(r, 300));
+      if (!(await title.isVisible())) throw new Error('a tap beside the dialog closed it');
+      await button(page, 'Return to Search').click();
+      await title.waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 10000 });
+      if ((await page.getByTestId('flight-details-router').count()) + (await page.getByTestId('feed-screen').count()) > 0) {
+        throw new Error('the details or the results are still on the stack');
+      }
+      if ((await page.getByTestId('tab-Home').getAttribute('aria-selected')) !== 'true') throw new Error('the dashboard is not on Home');
+      await home.getByTestId('search-flights').waitFor({ timeout: 10000 });
+    },
+  },
+];

@@ -1,0 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { blocks, scale } from '../../../../../constants/objects';
+import type { Result } from '../../../../../data_provider/flight/flight_details/models/response';
+import { push, type Navigation } from '../../../../../utils/navigation';
+import { AppColors } from '../../../../widgets/common/palette';
+import { SvgAsset } from '../../../../widgets/common/svg_assets';
+import { xText } from '../../../../widgets/common/text';
+import type { BookingDetailArgs } from '../../flight_booking/cubit/args';
+import { FlightDetailsTabScreen } from '../flight_details_tab_screen';
+
+const ROWS = ['Fare Details', 'Baggage Details', 'Fare Rules'] as const;
+
+/** Three rows that open the fare, baggage and fare-rules tabs of the tabbed page. */
+export function RulesAndPolicies({ itinerary, args }: { itinerary: Result; args: BookingDetailArgs }): React.JSX.Element {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <View testID="rules-and-policies" style={[styles.strip, { padding: blocks.size(10) }]}>
+      {ROWS.map((label, index) => (
+        <Pressable
+          key={label}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => push(navigation, <FlightDetailsTabScreen args={args} initialIndex={index} itinerary={itinerary} />)}
+          style={[styles.row, { borderRadius: blocks.size(5), padding: blocks.size(10), marginVertical: blocks.size(4) }]}
+        >
+          <View style={styles.fill}>{xText(label, { color: AppColors.primary, fontWeight: 500 })}</View>
+          <SvgAsset asset="assets/res/icons/ic_arrow_right.svg" width={scale.size(16)} color={AppColors.primary} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: AppColors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+});
