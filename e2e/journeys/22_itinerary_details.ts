@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { JourneySkipped, type Journey } from '../harness';
+import type { Journey } from '../harness';
 import { toDashboard } from '../steps';
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
@@ -15,23 +15,11 @@ async function waitText(locator: Locator, ...parts: (string | RegExp)[]): Promis
   }
 }
 
-/** Present within `ms`, or false; for the ways in that other screens provide. */
-async function appears(locator: Locator, ms = 10000): Promise<boolean> {
-  try {
-    await locator.first().waitFor({ timeout: ms });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** From a first start to the search form on the home tab. */
 async function toSearchForm(page: Page, url: string): Promise<Locator> {
   await toDashboard(page, url);
   const home = page.getByTestId('home-screen');
-  if (!(await appears(home.getByTestId('search-flights')))) {
-    throw new JourneySkipped('the home tab has no search form yet ("search-flights" is missing)');
-  }
+  await home.getByTestId('search-flights').waitFor({ timeout: 10000 });
   return home;
 }
 
@@ -39,7 +27,7 @@ async function toSearchForm(page: Page, url: string): Promise<Locator> {
 async function openFirstCard(page: Page, home: Locator): Promise<Locator> {
   await home.getByTestId('search-flights').click();
   const card = page.locator('[data-testid^="itinerary-"]').first();
-  if (!(await appears(card, 15000))) throw new JourneySkipped('the search opens no result cards yet (the results feed is a temporary page)');
+  await card.waitFor({ timeout: 15000 });
   await card.click();
   return page.getByTestId('flight-details-router');
 }

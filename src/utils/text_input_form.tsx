@@ -182,6 +182,8 @@ export interface TextInputFormProps {
   onSaved?: (text: string) => void;
   /** When given, the field is read-only and a tap calls it (pickers, selection sheets). */
   onTap?: () => void;
+  /** True shows the text only: it can be neither typed in nor tapped. */
+  readOnly?: boolean;
   keyboardType?: KeyboardTypeOptions;
   action?: ReturnKeyTypeOptions;
   current?: React.Ref<TextInput>;
@@ -221,7 +223,7 @@ function useFieldText(
 
 /** The app's one text field: its kind gives label, hint, hiding and check. */
 export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
-  const { type, controller, onTap, borderRadiusValue = 40 } = props;
+  const { type, controller, onTap, readOnly = false, borderRadiusValue = 40 } = props;
   const [text, setText] = useFieldText(controller, props.value ?? '');
   const [isObscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
@@ -275,6 +277,7 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
     <TextInput
       ref={props.current}
       accessibilityLabel={onTap ? undefined : label}
+      accessibilityState={readOnly ? { disabled: true } : undefined}
       value={text}
       onChangeText={onChangeText}
       placeholder={floating ? hint : undefined}
@@ -285,10 +288,10 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
       autoCorrect={literal ? false : undefined}
       spellCheck={literal ? false : undefined}
       returnKeyType={props.action}
-      editable={!onTap}
-      caretHidden={!!onTap}
-      showSoftInputOnFocus={!onTap}
-      pointerEvents={onTap ? 'none' : 'auto'}
+      editable={!onTap && !readOnly}
+      caretHidden={!!onTap || readOnly}
+      showSoftInputOnFocus={!onTap && !readOnly}
+      pointerEvents={onTap || readOnly ? 'none' : 'auto'}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[styles.input, poppins(400), { fontSize: scale.size(14) }]}
@@ -326,7 +329,7 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
 
   return (
     <View>
-      {onTap ? (
+      {onTap && !readOnly ? (
         <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
           {box}
         </Pressable>

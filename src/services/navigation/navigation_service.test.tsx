@@ -169,10 +169,12 @@ describe('route table', () => {
     const { routeTable } = jest.requireActual<typeof import('../../main')>('../../main');
     expect(Object.keys(routeTable)).toHaveLength(29);
     const view = await renderScreen({ route: '/dashboard' });
-    for (const name of ['/add-or-update-traveller', 'regular-traveller-list'] as const) {
-      await run(() => void view.navigation.navigateTo(name));
-      expect(screen.getAllByTestId('stand-in-route').at(-1)).toHaveTextContent(name);
-    }
+    await run(() => void view.navigation.navigateTo('regular-traveller-list'));
+    expect(view.stack().at(-1)).toBe('regular-traveller-list');
+    expect(screen.getByTestId('regular-traveller-list-screen')).toBeOnTheScreen();
+    await run(() => void view.navigation.navigateTo('/add-or-update-traveller'));
+    expect(view.stack().at(-1)).toBe('/add-or-update-traveller');
+    expect(screen.getByTestId('add-or-update-traveller-screen')).toBeOnTheScreen();
     await run(() => void view.navigation.navigateTo('/offers'));
     expect(view.stack().at(-1)).toBe('/offers');
     expect(screen.getByTestId('offers-screen')).toBeOnTheScreen();

@@ -44,10 +44,6 @@ export const FlightBookingScreen = standIn('FlightBookingScreen');
 export const VerifyDetailsScreen = standIn('VerifyDetailsScreen');
 export const PaymentWebview = standIn('PaymentWebview');
 
-// Account, loyalty, offers and notifications
-export const RegularTravellerListScreen = standIn('RegularTravellerListScreen');
-export const AddOrUpdateTravellerScreen = standIn('AddOrUpdateTravellerScreen');
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
