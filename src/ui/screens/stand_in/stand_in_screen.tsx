@@ -39,15 +39,10 @@ function standIn(screenName: string): () => React.JSX.Element {
   return Screen;
 }
 
-// Dashboard tabs
-export const BookingsScreen = standIn('BookingsScreen');
-
 // Booking, payment and booking management
 export const FlightBookingScreen = standIn('FlightBookingScreen');
-export const BookingDetailsScreen = standIn('BookingDetailsScreen');
 export const VerifyDetailsScreen = standIn('VerifyDetailsScreen');
 export const PaymentWebview = standIn('PaymentWebview');
-export const FlightDocumentUploadScreen = standIn('FlightDocumentUploadScreen');
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
