@@ -1,3 +1,4 @@
+import type { BookingState } from './modules/booking';
 import { withBackend, expectInvalidDocuments } from '../test/backend';
 
 const backend = withBackend();
@@ -70,6 +71,34 @@ describe('local backend', () => {
     const page = await (await fetch(`${backend().url}/payment?booking=B%3Cx&amount=100`)).text();
     expect(page).toContain('status=SUCCESS');
     expect(page).not.toContain('B<x');
+  });
+
+  it('the gateway\'s return with SUCCESS pays only a booking whose payment was started', async () => {
+    const { bookings, payments } = backend().state.get('booking') as BookingState;
+    const paymentOf = (uid: string) => (bookings.find((b) => b.record.uid === uid)?.record.payment as { status: string }).status;
+    const back = (status: string, uid: string) => fetch(`${backend().url}/payment/return?status=${status}&booking=${uid}`).then((r) => r.text());
+    expect(await back('SUCCESS', 'FB-2612-DAC-DXB-48377')).toContain('Not paid');
+    expect(paymentOf('FB-2612-DAC-DXB-48377')).toBe('_INITIAL_');
+    payments.push({ bookingUid: 'FB-2612-DAC-DXB-48377', gateway: 'BKASH', amount: 1 });
+    expect(await back('FAILED', 'FB-2612-DAC-DXB-48377')).toContain('Not paid');
+    expect(paymentOf('FB-2612-DAC-DXB-48377')).toBe('_INITIAL_');
+    expect(await back('SUCCESS', 'FB-2612-DAC-DXB-48377')).toContain('Paid');
+    expect(paymentOf('FB-2612-DAC-DXB-48377')).toBe('_ACCEPTED_');
+  });
+
+  it('seeds rahim 25 bookings covering every status, paid and unpaid, both kinds of route and pending cancellations', () => {
+    const mine = (backend().state.get('booking') as BookingState).bookings.filter((b) => b.owner === 'CL-10021').map((b) => b.record);
+    expect(mine).toHaveLength(25);
+    expect(new Set(mine.map((b) => b.uid)).size).toBe(25);
+    const kinds = new Set(mine.map((b) => `${b.status}/${(b.payment as { status: string }).status === '_ACCEPTED_'}`));
+    for (const status of ['_PENDING_', '_BOOKED_', '_ISSUED_']) {
+      expect(kinds).toContain(`${status}/true`);
+      expect(kinds).toContain(`${status}/false`);
+    }
+    for (const status of ['_CANCELLED_', '_VOID_', '_REFUNDED_', '_EXPIRED_']) expect(mine.some((b) => b.status === status)).toBe(true);
+    expect(mine.some((b) => b.isCancelRequest === true && b.status === '_BOOKED_' && b.hasInternationalRoute === true)).toBe(true);
+    expect(mine.some((b) => b.isCancelRequest === true && b.status === '_CANCELLED_')).toBe(true);
+    expect(mine.some((b) => b.status === '_BOOKED_' && b.hasInternationalRoute === false)).toBe(true);
   });
 
   it('serves airline logos as PNG at the address the app builds and the feed answers name; other codes get none', async () => {

@@ -21,6 +21,7 @@ import type { BackendModule, ControlAnswer, MultipartPart, RecordedRequest, Requ
 import { paymentPage, PICTURES, ticketPdf, twoColourPng } from './files';
 import { airlineLogo } from './logos';
 import { authenticatedClient } from './modules/auth';
+import { acceptPayment, type BookingState } from './modules/booking';
 
 const SCHEMA_DIR = join(__dirname, 'schema');
 const MODULE_DIR = join(__dirname, 'modules');
@@ -466,7 +467,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return send(res, 200, paymentPage(url.searchParams, baseUrl), 'text/html; charset=utf-8');
       }
       if (path === '/payment/return') {
-        return send(res, 200, `<html><body><p id="status">${url.searchParams.get('status') === 'SUCCESS' ? 'Paid' : 'Not paid'}</p></body></html>`, 'text/html; charset=utf-8');
+        recorded.push({ method: req.method ?? 'GET', path, headers: req.headers, fields: [] });
+        const paid = acceptPayment(state.get('booking') as BookingState | undefined, url.searchParams.get('booking'), url.searchParams.get('status'));
+        return send(res, 200, `<html><body><p id="status">${paid ? 'Paid' : 'Not paid'}</p></body></html>`, 'text/html; charset=utf-8');
       }
       if (path.startsWith('/site')) {
         return send(res, 200, `<html><body><h1>Zembora</h1><p>${path.replace(/[<>&"]/g, '')}</p></body></html>`, 'text/html; charset=utf-8');

@@ -63,8 +63,8 @@ export const routeTable: Record<RouteName, ComponentType> = {
   '/login': lazyScreen(() => import('./ui/screens/authentication/login/login_screen'), 'LoginScreen'),
   '/verification': lazyScreen(() => import('./ui/screens/authentication/signup/verification_screen'), 'VerificationScreen'),
   '/auth': lazyScreen(() => import('./ui/screens/authentication/authentication_screen'), 'AuthenticationScreen'),
-  '/bookings': lazyScreen(() => import('./ui/screens/stand_in/stand_in_screen'), 'BookingsScreen'),
-  '/flight-booking-details': lazyScreen(() => import('./ui/screens/stand_in/stand_in_screen'), 'BookingDetailsScreen'),
+  '/bookings': lazyScreen(() => import('./ui/screens/account/bookings/bookings_screen'), 'BookingsScreen'),
+  '/flight-booking-details': lazyScreen(() => import('./ui/screens/flight/flight_booking_details/booking_details_screen'), 'BookingDetailsScreen'),
   '/verify-details': lazyScreen(() => import('./ui/screens/flight/verify_details/verify_details_screen'), 'VerifyDetailsScreen'),
   '/intro': lazyScreen(() => import('./ui/screens/onboarding/onboarding_screen'), 'OnboardingScreen'),
   '/edit-profile': lazyScreen(() => import('./ui/screens/account/profile/edit_profile_screen'), 'EditProfileScreen'),
@@ -80,7 +80,7 @@ export const routeTable: Record<RouteName, ComponentType> = {
   '/contact-us': lazyScreen(() => import('./ui/screens/account/profile/contact_us_screen'), 'ContactUsScreen'),
   '/offers': lazyScreen(() => import('./ui/screens/account/offers/offers_screen'), 'OffersScreen'),
   '/loyalty-point-history': lazyScreen(() => import('./ui/screens/account/profile/loyalty/loyalty_point_history_screen'), 'LoyaltyPointHistoryScreen'),
-  '/flight-document-upload': lazyScreen(() => import('./ui/screens/stand_in/stand_in_screen'), 'FlightDocumentUploadScreen'),
+  '/flight-document-upload': lazyScreen(() => import('./ui/screens/flight/flight_document_upload/flight_document_upload_screen'), 'FlightDocumentUploadScreen'),
 };
 
 /** The table's screens, each behind the check of its route's argument. */

@@ -5,9 +5,11 @@ import { CACHE_KEY_INVALID, keptItinerary } from './feed';
 /**
  * Flight bookings and payments of the local backend. Seeded with bookings of
  * two customers (rahim@example.com: a paid return to Cox's Bazar, an unpaid
- * Dubai booking and a refunded Chattogram flight; karim.hossain@example.com:
- * Singapore), and the gateways bKash, Nagad and SSLCommerz cards (plus an
- * inactive Rocket and an agents-only bank transfer that customers never see).
+ * Dubai booking, a refunded Chattogram flight and 22 older ones across every
+ * status, 25 in all; karim.hossain@example.com: Singapore), and the gateways
+ * bKash, Nagad and SSLCommerz cards (plus an inactive Rocket and an
+ * agents-only bank transfer that customers never see). The gateway's return
+ * with "status=SUCCESS" pays the booking (`acceptPayment`).
  *
  * A booking of a search of the results feed books that search's itinerary:
  * its flights, its passengers' count and its price, with the chosen discount
@@ -596,10 +598,119 @@ function seed(): BookingState {
         status: '_BOOKED_', payment: { type: '_CASHONDELIVERY_', status: '_PENDING_', gateway: null, paymentAt: null },
         createdAt: '2026-12-10T06:30:00.000Z', pnr: 'BS8T3N',
       }),
+      ...moreBookingsOfRahim(rahimContact),
     ],
     payments: [],
     counter: 0,
   };
+}
+
+/** One more booking of rahim's; its passengers are its own records, so an update of one booking leaves the others alone. */
+interface ExtraBooking {
+  n: number;
+  route: [string, string, string?];
+  carrier: string;
+  date: string;
+  back?: string;
+  status: string;
+  paid: string;
+  createdAt: string;
+  travellers?: ('rahim' | 'farzana' | 'ayaan')[];
+  choice?: PriceChoice;
+  cancelRequest?: boolean;
+  tickets?: boolean;
+  scans?: boolean;
+}
+
+const PEOPLE = {
+  rahim: { firstName: 'Rahim', lastName: 'Uddin', gender: '_MALE_', dob: '1988-04-12' },
+  farzana: { firstName: 'Farzana', lastName: 'Akter', gender: '_FEMALE_', dob: '1991-09-23' },
+  ayaan: { firstName: 'Ayaan', lastName: 'Uddin', gender: '_MALE_', dob: '2018-02-03' },
+};
+
+const PASSPORT_NUMBERS = { rahim: 'BN0123456', farzana: 'BN0765432', ayaan: 'BN0998877' };
+
+/**
+ * Rahim's bookings beyond the first three, 25 in all, older than those and
+ * newest first: every status with paid and unpaid payments, international
+ * and domestic routes, issued tickets and pending cancellation requests.
+ */
+const EXTRA_BOOKINGS: ExtraBooking[] = [
+  { n: 5, route: ['DAC', 'KUL'], carrier: 'BS', date: '2027-04-02', status: '_BOOKED_', paid: '_INITIAL_', createdAt: '2026-08-10T10:00:00.000Z' },
+  { n: 6, route: ['DAC', 'BKK'], carrier: 'BG', date: '2027-04-20', status: '_BOOKED_', paid: '_ACCEPTED_', createdAt: '2026-08-08T10:00:00.000Z', travellers: ['rahim', 'ayaan'] },
+  { n: 7, route: ['DAC', 'SIN'], carrier: 'BS', date: '2027-05-05', status: '_PENDING_', paid: '_INITIAL_', createdAt: '2026-08-06T10:00:00.000Z',
+    choice: { appliedDiscountMethod: '_REDEEM_LOYALTY_POINT_', promoCode: null, redeemLoyaltyPoint: 300 } },
+  { n: 8, route: ['DAC', 'ZYL'], carrier: 'VQ', date: '2026-10-11', status: '_PENDING_', paid: '_ACCEPTED_', createdAt: '2026-08-04T10:00:00.000Z' },
+  { n: 9, route: ['DAC', 'JSR'], carrier: 'BS', date: '2026-10-15', status: '_BOOKED_', paid: '_INITIAL_', createdAt: '2026-08-02T10:00:00.000Z',
+    choice: { appliedDiscountMethod: '_PROMOCODE_', promoCode: PROMO_CODE, redeemLoyaltyPoint: 0 } },
+  { n: 10, route: ['DAC', 'RJH'], carrier: 'BG', date: '2026-10-20', status: '_ISSUED_', paid: '_INITIAL_', createdAt: '2026-07-30T10:00:00.000Z', tickets: true },
+  { n: 11, route: ['DAC', 'DXB'], carrier: 'EK', date: '2026-11-02', back: '2026-11-16', status: '_ISSUED_', paid: '_ACCEPTED_', createdAt: '2026-07-28T10:00:00.000Z', tickets: true, scans: true },
+  { n: 12, route: ['DAC', 'CCU'], carrier: 'BS', date: '2026-09-20', status: '_CANCELLED_', paid: '_ACCEPTED_', createdAt: '2026-07-26T10:00:00.000Z', cancelRequest: true },
+  { n: 13, route: ['DAC', 'KUL'], carrier: 'BS', date: '2026-12-01', status: '_BOOKED_', paid: '_INITIAL_', createdAt: '2026-07-24T10:00:00.000Z', cancelRequest: true },
+  { n: 14, route: ['DAC', 'SPD'], carrier: 'VQ', date: '2026-09-12', status: '_VOID_', paid: '_REJECTED_', createdAt: '2026-07-22T10:00:00.000Z' },
+  { n: 15, route: ['DAC', 'CGP'], carrier: 'BS', date: '2026-09-01', status: '_EXPIRED_', paid: '_INITIAL_', createdAt: '2026-07-20T10:00:00.000Z' },
+  { n: 16, route: ['DAC', 'CXB'], carrier: 'BG', date: '2026-10-02', status: '_PENDING_', paid: '_PENDING_', createdAt: '2026-07-18T10:00:00.000Z' },
+  { n: 17, route: ['DAC', 'BKK'], carrier: 'BG', date: '2026-12-12', status: '_BOOKED_', paid: '_REJECTED_', createdAt: '2026-07-16T10:00:00.000Z' },
+  { n: 18, route: ['DAC', 'ZYL'], carrier: 'BG', date: '2026-09-05', back: '2026-09-08', status: '_ISSUED_', paid: '_ACCEPTED_', createdAt: '2026-07-14T10:00:00.000Z', tickets: true },
+  { n: 19, route: ['CGP', 'DAC'], carrier: 'VQ', date: '2026-08-30', status: '_CANCELLED_', paid: '_INITIAL_', createdAt: '2026-07-12T10:00:00.000Z' },
+  { n: 20, route: ['DAC', 'CXB'], carrier: 'BS', date: '2026-08-28', status: '_REFUNDED_', paid: '_ACCEPTED_', createdAt: '2026-07-10T10:00:00.000Z' },
+  { n: 21, route: ['DAC', 'SIN'], carrier: 'BS', date: '2026-08-25', status: '_ISSUED_', paid: '_ACCEPTED_', createdAt: '2026-07-08T10:00:00.000Z', tickets: true, cancelRequest: true },
+  { n: 22, route: ['DAC', 'JSR'], carrier: 'BS', date: '2026-08-20', status: '_BOOKED_', paid: '_ACCEPTED_', createdAt: '2026-07-06T10:00:00.000Z', cancelRequest: true },
+  { n: 23, route: ['DAC', 'RJH'], carrier: 'BG', date: '2026-08-18', status: '_EXPIRED_', paid: '_INITIAL_', createdAt: '2026-07-04T10:00:00.000Z' },
+  { n: 24, route: ['DAC', 'CCU'], carrier: 'BS', date: '2026-08-15', status: '_PENDING_', paid: '_INITIAL_', createdAt: '2026-07-02T10:00:00.000Z', cancelRequest: true },
+  { n: 25, route: ['DAC', 'SPD'], carrier: 'VQ', date: '2026-08-12', status: '_VOID_', paid: '_INITIAL_', createdAt: '2026-06-30T10:00:00.000Z' },
+  { n: 26, route: ['ZYL', 'DAC'], carrier: 'BG', date: '2026-08-10', status: '_CANCELLED_', paid: '_REJECTED_', createdAt: '2026-06-28T10:00:00.000Z' },
+];
+
+function moreBookingsOfRahim(contact: BookingSpec['contact']): StoredBooking[] {
+  const noDiscount: PriceChoice = { appliedDiscountMethod: '_EARNING_LOYALTY_POINT_', promoCode: null, redeemLoyaltyPoint: 0 };
+  return EXTRA_BOOKINGS.map((extra) => {
+    const [from, to] = extra.route;
+    const code = `${from}-${to}`;
+    const uid = `FB-${extra.createdAt.slice(2, 4)}${extra.createdAt.slice(5, 7)}-${code}-${String(48400 + extra.n)}`;
+    const people = extra.travellers ?? ['rahim'];
+    const travellers = people.map((who, i) =>
+      passenger(`TR-${48400 + extra.n}-${i + 1}`, PEOPLE[who], {
+        passports: [passport(PASSPORT_NUMBERS[who], '2020-01-05', '2030-01-04', extra.scans ? `${who}-${extra.n}.jpg` : null)],
+        documents: extra.scans ? [{ url: `visas/${who}-${extra.n}.jpg`, type: 'VISA', name: `${who}-${extra.n}.jpg` }] : [],
+      }),
+    );
+    const legs: Leg[] = [{ carrier: extra.carrier, flightNumber: String(200 + extra.n), from, to, date: extra.date, departs: '09:40', minutes: 70 }];
+    if (extra.back) legs.push({ carrier: extra.carrier, flightNumber: String(300 + extra.n), from: to, to: from, date: extra.back, departs: '16:20', minutes: 70 });
+    const international = AIRPORTS[from].country !== 'Bangladesh' || AIRPORTS[to].country !== 'Bangladesh';
+    const stored = bookingOf({
+      owner: RAHIM, n: extra.n, uid, tripType: extra.back ? '_RETURN_' : '_ONEWAY_', legs,
+      fare: international ? { adultBase: 30500, adultTax: 8200 } : { adultBase: 4300, adultTax: 1050 },
+      travellers, contact, choice: extra.choice ?? noDiscount, status: extra.status,
+      payment: {
+        type: '_ONLINEPAYMENT_',
+        status: extra.paid,
+        gateway: extra.paid === '_INITIAL_' ? null : 'bKash',
+        paymentAt: extra.paid === '_ACCEPTED_' ? extra.createdAt : null,
+      },
+      createdAt: extra.createdAt, pnr: `${extra.carrier}${(0x2000 + extra.n * 37).toString(36).toUpperCase()}Q`,
+      tickets: extra.tickets,
+    });
+    if (extra.cancelRequest) Object.assign(stored.record, { isCancelRequest: true, cancelRequestBy: RAHIM });
+    return stored;
+  });
+}
+
+/**
+ * The gateway's return with "status=SUCCESS": the booking whose payment was
+ * started is paid. Any other status, an unknown booking or one whose payment
+ * was never started changes nothing. Answers whether a payment was accepted.
+ */
+export function acceptPayment(s: BookingState | undefined, bookingUid: string | null, status: string | null): boolean {
+  if (!s || status !== 'SUCCESS' || !bookingUid) return false;
+  const found = s.bookings.find((b) => b.record.uid === bookingUid);
+  if (!found || !s.payments.some((p) => p.bookingUid === bookingUid)) return false;
+  const payment = found.record.payment as Args;
+  if (payment.status === '_ACCEPTED_') return true;
+  const at = now();
+  Object.assign(payment, { status: '_ACCEPTED_', paymentAt: at });
+  Object.assign(found.record, { paidBy: found.record.operator, updatedAt: at });
+  return true;
 }
 
 const state = (context: RequestContext) => stateOf<BookingState>(context, 'booking');

@@ -37,17 +37,15 @@ export const journeys: Journey[] = [
         await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 10000 });
       }
       await page.getByTestId('bottom-nav-bar').waitFor();
-      // The minified build keeps class names: a tab still on a temporary page names the route's argument type.
       await page.getByTestId('tab-Bookings').click();
-      const argumentType = await page.getByTestId('stand-in-argument').first().textContent();
-      if (argumentType !== 'DashboardStart') throw new Error(`the tab page names its argument "${argumentType}"`);
+      await page.getByText('Login to see your Bookings!').waitFor({ timeout: 10000 });
       await page.getByTestId('tab-Home').click();
       await barShows(page, 'Home');
       await page.getByText('SEARCH FLIGHTS').waitFor();
 
       await swipeLeft(page);
       await barShows(page, 'Bookings');
-      await page.getByText('BookingsScreen').waitFor();
+      await page.getByText('Login to see your Bookings!').waitFor();
       if ((await page.getByText('SEARCH FLIGHTS').count()) !== 0) throw new Error('the home page stayed after the swipe');
 
       await page.reload();

@@ -41,7 +41,7 @@ describe('FlightBookingRepository', () => {
     const gateways = await repository.getPaymentGatewaysForClient(true, false, false);
     expect(gateways.result!.paymentGateways!.map((g) => g.code)).toEqual(['BKASH', 'NAGAD', 'SSLCOMMERZ']);
     const page = await repository.getFlightBookings({ limit: 2, skip: 0 });
-    expect(page.count).toBe(3);
+    expect(page.count).toBe(25);
     expect(page.bookings).toHaveLength(2);
     const unpaid = await repository.getFlightBooking({ uid: 'FB-2612-DAC-DXB-48377' });
     expect(unpaid.payment!.status).toBe('_INITIAL_');

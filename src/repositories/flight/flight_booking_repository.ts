@@ -10,6 +10,9 @@ import type { Traveller as BookedTraveller } from '../../data_provider/flight/bo
 import type { MakePaymentResponse } from '../../data_provider/flight/payment/models/make_payment';
 import type { GetPaymentGatewaysForClient } from '../../data_provider/flight/payment/models/payment_gateways_response';
 import type { JsonObject } from '../../utils/json_reader';
+import { UploadDataProvider } from '../../data_provider/upload/upload_data_provider';
+import type { UploadedFiles } from '../../data_provider/flight/traveller/models/uploaded_files';
+import type { PickedImage } from '../../platform/image_picker/types';
 
 /**
  * The booking screens' door to the booking and payment operations, and the
@@ -19,6 +22,7 @@ import type { JsonObject } from '../../utils/json_reader';
 export class FlightBookingRepository {
   input?: FlightBookingInput;
   private readonly _dataProvider = new BookingDataProvider();
+  private readonly _uploads = new UploadDataProvider();
 
   constructor(options: { input?: FlightBookingInput } = {}) {
     this.input = options.input;
@@ -66,6 +70,11 @@ export class FlightBookingRepository {
 
   updateFlightBooking(flightBookingUid: string, travellers: BookedTraveller[]): Promise<BookingMutationResponse> {
     return this._dataProvider.updateFlightBooking(flightBookingUid, travellers);
+  }
+
+  /** Stores one document image with the backend; none when the upload was refused. */
+  uploadFiles(image: PickedImage, fileName: string): Promise<UploadedFiles | undefined> {
+    return this._uploads.uploadFiles(image, fileName);
   }
 
   /** Records the customer's payment method; sends nothing. */

@@ -48,8 +48,7 @@ describe('NavigationService', () => {
     await run(() => void view.navigation.navigateToWithArgument('/flight-booking-details', 'BKG-7F3K2'));
     expect(view.stack()).toEqual(['/dashboard', '/flight-booking-details']);
     expect(topArgument(view.navigation)).toBe('BKG-7F3K2');
-    expect(screen.getByText('BookingDetailsScreen')).toBeTruthy();
-    expect(screen.getByTestId('stand-in-argument')).toHaveTextContent('String');
+    expect(screen.getByTestId('booking-details-screen')).toBeTruthy();
   });
 
   it.each([

@@ -44,8 +44,9 @@ const SCREEN: Record<RouteName, string> = {
   '/login': 'Forgot Password?',
   '/verification': 'Insert Verification Token',
   '/auth': 'Lets Get Started!',
-  '/bookings': 'BookingsScreen',
-  '/flight-booking-details': 'BookingDetailsScreen',
+  '/bookings': 'Login to see your Bookings!',
+  // Without a booking's uid there is nothing to show.
+  '/flight-booking-details': "We can't find this booking!",
   '/verify-details': 'Verify Details',
   '/intro': 'SKIP',
   '/edit-profile': 'Edit Profile',
@@ -62,7 +63,7 @@ const SCREEN: Record<RouteName, string> = {
   // Without a backend the offers end in their empty view.
   '/offers': 'There are no deals available at the moment!',
   '/loyalty-point-history': 'Loyalty Points History',
-  '/flight-document-upload': 'FlightDocumentUploadScreen',
+  '/flight-document-upload': 'Upload necessary documents',
 };
 
 beforeEach(() => {

@@ -244,8 +244,9 @@ describe('the operations on the wire', () => {
       { filter: null, pagination: { limit: 10, skip: 1 } },
       (r: unknown) => {
         const page = r as { count: number; bookings: booking.FlightBooking[] };
-        expect(page.count).toBe(3);
-        expect(page.bookings.map((b) => b.uid)).toEqual(['FB-2611-DAC-CXB-48213', 'FB-2608-CGP-DAC-47102']);
+        expect(page.count).toBe(25);
+        expect(page.bookings).toHaveLength(10);
+        expect(page.bookings.slice(0, 3).map((b) => b.uid)).toEqual(['FB-2611-DAC-CXB-48213', 'FB-2608-CGP-DAC-47102', 'FB-2608-DAC-KUL-48405']);
       },
     ],
     [
@@ -393,7 +394,7 @@ describe('envelopes returned as read', () => {
   it('a new booking is listed first, for its customer only', async () => {
     const created = await provider.createFlightBooking(bookingToCreate());
     const page = await provider.getFlightBookings({ limit: 10, skip: 0 });
-    expect(page.count).toBe(4);
+    expect(page.count).toBe(26);
     expect(page.bookings![0].uid).toBe(created.result!.uid);
     expect(page.bookings![0].price!.appliedDiscountMethod).toBe('_PROMOCODE_');
     expect(page.bookings![0].travellers![0].meta!.paxType).toBe('_ADULT_');

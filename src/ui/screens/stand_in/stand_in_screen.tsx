@@ -33,19 +33,6 @@ export function StandInScreen({ screenName }: { screenName: string }): React.JSX
   );
 }
 
-function standIn(screenName: string): () => React.JSX.Element {
-  const Screen = () => <StandInScreen screenName={screenName} />;
-  Screen.displayName = screenName;
-  return Screen;
-}
-
-// Dashboard tabs
-export const BookingsScreen = standIn('BookingsScreen');
-
-// Booking, payment and booking management
-export const BookingDetailsScreen = standIn('BookingDetailsScreen');
-export const FlightDocumentUploadScreen = standIn('FlightDocumentUploadScreen');
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },

@@ -1,6 +1,7 @@
 import { dacCxbReturnBooking } from '../../../../../test/fixtures/booking';
 import { JsonReadError } from '../../../../utils/json_reader';
 import * as booking from '.';
+import { Avatar } from '../../traveller/models/avatar';
 
 // The tests reach into sample JSON freely and break it on purpose.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -247,5 +248,35 @@ describe('FlightBooking reader', () => {
     expect(empty.flights).toEqual([]);
     expect(absent.toJson().flights).toEqual([]);
     expect(booking.FlightBooking.fromJson(absent.toJson()).flights).toEqual([]);
+  });
+});
+
+describe('FlightBooking full form and copy', () => {
+  it('reads its full form back into an equal booking, keeping what the update form drops, and logs nothing', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const source: Loose = dacCxbReturnBooking();
+    source.travellers[0].documents = [{ url: 'visas/v.jpg', signedUrl: 'https://files.example/visas/v.jpg?sig=1', type: 'VISA', name: 'v.jpg' }];
+    source.travellers[1].passports[0].document = { url: null, name: null, signedUrl: null };
+    delete source.travellers[1].documents;
+    const read = booking.FlightBooking.fromJson(source);
+    const again = booking.FlightBooking.fromJson(JSON.parse(JSON.stringify(read.toFullJson())));
+    expect(again).toEqual(read);
+    expect(again.travellers!.map((t) => t.meta!.paxType)).toEqual(read.travellers!.map((t) => t.meta!.paxType));
+    expect(again.travellers![0].meta!.gender).toBe(read.travellers![0].meta!.gender);
+    expect(again.travellers![0].documents![0].signedUrl).toBe('https://files.example/visas/v.jpg?sig=1');
+    expect(again.travellers![1].documents).toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('copy: a change to the copy\'s travellers never reaches the booking', () => {
+    const original = booking.FlightBooking.fromJson(dacCxbReturnBooking());
+    const before = JSON.stringify(original.toFullJson());
+    const copy = original.copy();
+    expect(copy).toEqual(original);
+    copy.travellers![0].passports![0].document = new Avatar({ url: 'x', signedUrl: 'y', name: 'z' });
+    copy.travellers![0].documents = [new booking.TravellerDocument({ url: 'v' })];
+    copy.travellers!.pop();
+    expect(JSON.stringify(original.toFullJson())).toBe(before);
   });
 });

@@ -76,7 +76,24 @@ export class FlightBooking {
     });
   }
 
+  /**
+   * Every field, travellers in their full form: what a screen hands back to
+   * the one that opened it, read again with `fromJson` into an equal booking.
+   */
+  toFullJson(): JsonObject {
+    return this.write((traveller) => traveller.toFullJson());
+  }
+
+  /** A deep copy: edits to it never reach this booking. */
+  copy(): FlightBooking {
+    return FlightBooking.fromJson(this.toFullJson());
+  }
+
   toJson(): JsonObject {
+    return this.write((traveller) => traveller.toJson());
+  }
+
+  private write(traveller: (entry: Traveller) => JsonObject): JsonObject {
     return {
       id: orNull(this.id),
       uid: orNull(this.uid),
@@ -84,7 +101,7 @@ export class FlightBooking {
       flights: listJson(this.flights),
       hasInternationalRoute: orNull(this.hasInternationalRoute),
       price: recordJson(this.price),
-      travellers: listJson(this.travellers),
+      travellers: (this.travellers ?? []).map(traveller),
       travelDateFrom: orNull(this.travelDateFrom),
       travelDateTo: orNull(this.travelDateTo),
       fareType: orNull(this.fareType),

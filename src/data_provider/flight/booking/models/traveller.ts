@@ -54,6 +54,32 @@ export class Traveller {
     });
   }
 
+  /**
+   * Every field, read back by `fromJson` into an equal traveller: the form in
+   * which a traveller is handed from screen to screen. `toJson` is the
+   * update's wire form, which drops the meta's gender and passenger type and
+   * the documents' signed addresses.
+   */
+  toFullJson(): JsonObject {
+    return {
+      uid: orNull(this.uid),
+      meta: this.meta === undefined ? null : this.meta.toFullJson(),
+      officeAddress: recordJson(this.officeAddress),
+      homeAddress: recordJson(this.homeAddress),
+      contact: recordJson(this.contact),
+      passports: (this.passports ?? []).map((passport) => passport.toFullJson()),
+      documents: this.documents === undefined ? null : this.documents.map((document) => document.toFullJson()),
+      emergencyContact: orNull(this.emergencyContact),
+      tsaRedressNumber: orNull(this.tsaRedressNumber),
+      ffNumbers: listJson(this.ffNumbers),
+      seatType: orNull(this.seatType),
+      mealType: orNull(this.mealType),
+      wheelChairCode: orNull(this.wheelChairCode),
+      isActive: orNull(this.isActive),
+      inActiveNote: orNull(this.inActiveNote),
+    };
+  }
+
   /** No "id" is ever written. */
   toJson(): JsonObject {
     return {

@@ -22,6 +22,12 @@ export class TravellerDocument {
     });
   }
 
+  /** Every field, the signed address included: the screen-to-screen form. */
+  toFullJson(): JsonObject {
+    return { url: orNull(this.url), signedUrl: orNull(this.signedUrl), type: orNull(this.type), name: orNull(this.name) };
+  }
+
+  /** The update form: the signed address is not sent back. */
   toJson(): JsonObject {
     return { url: orNull(this.url), type: orNull(this.type), name: orNull(this.name) };
   }

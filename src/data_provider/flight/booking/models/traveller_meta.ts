@@ -27,6 +27,11 @@ export class TravellerMeta {
     });
   }
 
+  /** Every field: the form in which a traveller is handed from screen to screen. */
+  toFullJson(): JsonObject {
+    return { ...this.toJson(), gender: orNull(this.gender), paxType: orNull(this.paxType) };
+  }
+
   /** The update form: gender and passenger type are not sent back. */
   toJson(): JsonObject {
     return {

@@ -32,6 +32,19 @@ export class TravellerPassport {
     });
   }
 
+  /** Every field, a scan without an address included: the screen-to-screen form. Logs nothing. */
+  toFullJson(): JsonObject {
+    return {
+      number: orNull(this.number),
+      issuanceCountry: orNull(this.issuanceCountry),
+      nationality: orNull(this.nationality),
+      issuedOn: orNull(this.issuedOn),
+      expireOn: orNull(this.expireOn),
+      document: this.document === undefined ? null : this.document.toJson(),
+      isPrimary: orNull(this.isPrimary),
+    };
+  }
+
   /** Also the update form; a scan without an address is left out. */
   toJson(): JsonObject {
     const json: JsonObject = {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { BookingsScreen } from '../../stand_in/stand_in_screen';
+import { BookingsScreen } from '../bookings/bookings_screen';
 import { HomeScreen } from '../home/home_screen';
 import { OffersScreen } from '../offers/offers_screen';
 import { AccountScreen } from '../profile/account_screen';

@@ -37,7 +37,7 @@ function SheetRow({ label, Icon, onTap }: SheetChoice): React.JSX.Element {
  * is something to show, then "Camera" and "Gallery". Viewing keeps the sheet
  * open beneath the image; every other choice closes it first.
  */
-function openImageSheet(
+export function openImageSheet(
   overlay: OverlayController,
   shown: unknown,
   actions: { onRemove: () => void; onSource: (source: ImageSource) => void },
