@@ -160,14 +160,11 @@ export const journeys: Journey[] = [
       const pnr = (await page.getByTestId('booking-pnr').innerText()).trim();
       if (!/^[A-Z0-9]{5,}$/.test(pnr)) throw new Error(`no PNR in the dialog: "${pnr}"`);
       await button(page, 'Proceed').click();
-      await page.getByTestId('stand-in-route').filter({ hasText: '/flight-booking-details' }).waitFor({ timeout: 10000 });
-      // Back from the booking details lands on the dashboard. The temporary details page has no bar
-      // (and the browser's Back does not reach below a stack that was replaced), so only a page with its own back is checked.
-      const detailsBack = page.getByTestId('booking-details-screen').getByTestId('app-bar-back');
-      if (await appears(detailsBack, 2000)) {
-        await detailsBack.click();
-        await page.getByTestId('bottom-nav-bar').last().waitFor({ state: 'visible', timeout: 10000 });
-      }
+      await page.getByTestId('booking-details-screen').last().waitFor({ timeout: 15000 });
+      // Back from the booking details lands on the dashboard.
+      await page.getByTestId('booking-details-screen').last().getByTestId('app-bar-back').click();
+      await page.getByTestId('booking-details-screen').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('bottom-nav-bar').last().waitFor({ state: 'visible', timeout: 10000 });
 
       const bookings = created(backend);
       if (bookings.length !== 1) throw new Error(`expected one createFlightBooking, saw ${bookings.length}`);
@@ -200,7 +197,7 @@ export const journeys: Journey[] = [
       await reviewAndGo(page, 'CONFIRM BOOKING');
       await page.getByText('Booking Confirmed!', { exact: true }).waitFor({ timeout: 15000 });
       await button(page, 'Proceed').click();
-      await page.getByTestId('stand-in-route').filter({ hasText: '/flight-booking-details' }).waitFor({ timeout: 10000 });
+      await page.getByTestId('booking-details-screen').last().waitFor({ timeout: 15000 });
       if (backend.graphqlRequests('makePayment').length !== 0) throw new Error('a booking paid later asked for a payment page');
     },
   },
