@@ -29,6 +29,8 @@ export const journeys: Journey[] = [
   {
     name: 'first start: splash, onboarding, SKIP to the dashboard; swipes move the bar; a reload starts at the splash screen',
     async run({ page, url }) {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
       await page.goto(url);
       await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
       await page.getByTestId('onboarding').waitFor({ timeout: 10000 });
@@ -42,6 +44,10 @@ export const journeys: Journey[] = [
       await page.getByTestId('tab-Home').click();
       await barShows(page, 'Home');
       await page.getByText('SEARCH FLIGHTS').waitFor();
+      // The minified build keeps class names: the home tab's log names its states' classes.
+      if (!lines.some((line) => /^Recent Search State is --> RecentSearch(Empty|Loaded)$/.test(line))) {
+        throw new Error(`no recent-search state named by its class; console: ${lines.filter((l) => l.startsWith('Recent Search')).join(' | ')}`);
+      }
 
       await swipeLeft(page);
       await barShows(page, 'Bookings');
