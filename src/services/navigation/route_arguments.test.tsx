@@ -12,7 +12,8 @@ import { CommonWebviewArgs } from '../../ui/widgets/common/common_webview';
 import type { Result } from '../../data_provider/flight/flight_details/models/response';
 import { initCrashlytics, locator } from '../../utils/locator';
 import { presentRenderError, renderErrors } from '../../utils/render_errors';
-import { RouteArgumentError, checkRouteArgument } from './route_arguments';
+import { checkRouteArgument, routeArgumentChecks } from './route_argument_checks';
+import { CHECKED_ROUTES, RouteArgumentError } from './route_arguments';
 import { ROUTE_NAMES, type RouteName } from './routes';
 
 const search = new FlightSearch();
@@ -131,6 +132,10 @@ describe('argument checks', () => {
     expect(crashes).toHaveLength(1);
     expect(crashes[0]?.error).toBeInstanceOf(RouteArgumentError);
     expect(String(crashes[0]?.error)).toContain('needs a FlightDetailArgs, got none');
+  });
+
+  it('every route with a check is one whose screen waits for the checks', () => {
+    expect([...CHECKED_ROUTES].sort()).toEqual(Object.keys(routeArgumentChecks).sort());
   });
 
   it('the refer-and-earn argument of its record passes', () => {

@@ -1,13 +1,7 @@
-import React, { type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { useRoute } from '@react-navigation/native';
-import { FlightBooking } from '../../data_provider/flight/booking/models';
-import { CommonPaymentArgs } from '../../ui/screens/flight/payment/common_payment_args';
-import { CreateFlightBookingArgs } from '../../ui/screens/flight/flight_booking/cubit/create_flight_booking_args';
-import { BookingDetailArgs } from '../../ui/screens/flight/flight_booking/cubit/args';
-import { FlightDetailArgs, VerificationArgs } from '../../ui/screens/flight/flight_details/cubit/args';
-import { AuthScreenArguments, ResetPasswordArgs } from '../../ui/screens/authentication/cubit/args';
-import { ReferAndEarnScreenArgs } from '../../ui/screens/account/refer_and_earn/refer_and_earn_args';
-import { CommonWebviewArgs } from '../../ui/widgets/common/common_webview_args';
+import { ScreenLoader } from '../../ui/widgets/common/screen_loader';
+import type { LazyScreen } from '../../utils/lazy_screen';
 import { routeEntryArgument } from './route_entries';
 import type { RouteName, RouteParams } from './routes';
 
@@ -19,83 +13,71 @@ export class RouteArgumentError extends TypeError {
   }
 }
 
-/** Answers what is wrong with an argument, or undefined when it fits. */
-type Check = (argument: unknown) => string | undefined;
-
-type Ctor = abstract new (...args: never[]) => unknown;
-
-function kindOf(value: unknown): string {
-  if (value === undefined) return 'none';
-  if (value === null) return 'null';
-  if (typeof value !== 'object') return typeof value;
-  return (value as { constructor?: { name?: string } }).constructor?.name || 'object';
-}
-
-function required(type: Ctor): Check {
-  return (argument) => (argument instanceof type ? undefined : `needs a ${type.name}, got ${kindOf(argument)}`);
-}
-
-function optional(type: Ctor): Check {
-  return (argument) => (argument == null ? undefined : required(type)(argument));
-}
-
-const optionalText: Check = (argument) =>
-  argument == null || typeof argument === 'string' ? undefined : `needs a text or nothing, got ${kindOf(argument)}`;
-
-const verifyDetails: Check = (argument) => {
-  if (argument === null || typeof argument !== 'object' || Array.isArray(argument) || kindOf(argument) !== 'Object') {
-    return `needs a map, got ${kindOf(argument)}`;
-  }
-  const map = argument as Record<string, unknown>;
-  const problems = [
-    required(CreateFlightBookingArgs)(map.createFlightBookingArgs),
-    required(BookingDetailArgs)(map.args),
-    map.revisedCustomerPayable == null || typeof map.revisedCustomerPayable === 'number'
-      ? undefined
-      : `needs a number as "revisedCustomerPayable", got ${kindOf(map.revisedCustomerPayable)}`,
-    optionalText(map.selectedPaymentType),
-  ];
-  const keys = ['"createFlightBookingArgs"', '"args"', '', '"selectedPaymentType"'];
-  const index = problems.findIndex((p) => p !== undefined);
-  return index < 0 ? undefined : `${keys[index] ? `${keys[index]} ` : ''}${problems[index]}`;
-};
-
 /**
- * What each route's screen expects as its argument. Routes without an entry
- * take none and ignore whatever they are given.
+ * The routes whose screen checks its argument: the keys of
+ * `routeArgumentChecks` (route_argument_checks.ts). The checks name the
+ * argument classes of the screens, so they load with the first such route,
+ * not at start.
  */
-export const routeArgumentChecks: Partial<Record<RouteName, Check>> = {
-  '/flight-details-router': required(FlightDetailArgs),
-  '/flight-booking': optional(BookingDetailArgs),
-  '/login': optional(AuthScreenArguments),
-  '/verification': required(VerificationArgs),
-  '/auth': optional(AuthScreenArguments),
-  '/flight-booking-details': optionalText,
-  '/verify-details': verifyDetails,
-  '/payment-webview': optional(CommonPaymentArgs),
-  '/common-webview': required(CommonWebviewArgs),
-  '/refer-and-earn': optional(ReferAndEarnScreenArgs),
-  '/forgot-password': optional(AuthScreenArguments),
-  '/reset-password': required(ResetPasswordArgs),
-  '/flight-document-upload': required(FlightBooking),
-};
+export const CHECKED_ROUTES: readonly RouteName[] = [
+  '/flight-details-router',
+  '/flight-booking',
+  '/login',
+  '/verification',
+  '/auth',
+  '/flight-booking-details',
+  '/verify-details',
+  '/payment-webview',
+  '/common-webview',
+  '/refer-and-earn',
+  '/forgot-password',
+  '/reset-password',
+  '/flight-document-upload',
+];
 
-/** Fails with `RouteArgumentError` when `argument` does not fit `route`. */
-export function checkRouteArgument(route: RouteName, argument: unknown): void {
-  const problem = routeArgumentChecks[route]?.(argument);
-  if (problem !== undefined) throw new RouteArgumentError(route, problem);
+type Checks = typeof import('./route_argument_checks');
+
+let checks: Checks | undefined;
+let loading: Promise<Checks> | undefined;
+
+function loadChecks(): Promise<Checks> {
+  return (loading ??= import('./route_argument_checks').then(
+    (module) => (checks = module),
+    (error: unknown) => {
+      // A failed fetch is tried again by the next route that needs the checks.
+      loading = undefined;
+      throw error;
+    },
+  ));
 }
 
 /**
  * The screen of `route`, made only when the route's argument fits; otherwise
  * the failure is thrown while rendering, so the screen's error boundary shows
- * it and reports it.
+ * it and reports it. Until the checks have arrived the page shows the screen
+ * loader (the screen's own module is fetched meanwhile).
  */
 export function withArgumentCheck(route: RouteName, Screen: ComponentType): ComponentType {
-  if (!routeArgumentChecks[route]) return Screen;
+  if (!CHECKED_ROUTES.includes(route)) return Screen;
   function CheckedRoute(): React.JSX.Element {
     const params = useRoute().params as Partial<RouteParams> | undefined;
-    checkRouteArgument(route, routeEntryArgument(params?.entry));
+    const [table, setTable] = useState<Checks | undefined>(() => checks);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (table) return;
+      let open = true;
+      void (Screen as Partial<LazyScreen>).preload?.().catch(() => undefined);
+      loadChecks().then(
+        (loaded) => open && setTable(() => loaded),
+        (error: unknown) => open && setFailure({ error }),
+      );
+      return () => {
+        open = false;
+      };
+    }, [table]);
+    if (failure) throw failure.error;
+    if (!table) return <ScreenLoader />;
+    table.checkRouteArgument(route, routeEntryArgument(params?.entry));
     return <Screen />;
   }
   CheckedRoute.displayName = `Checked(${route})`;
