@@ -4,6 +4,7 @@ import { blocks, scale } from '../../../constants/objects';
 import { ClientProfileResult } from '../../../data_provider/flight/authentication/models/response';
 import { deviceInfo } from '../../../platform/device_info';
 import { launchScreen } from '../../../platform/launch_screen';
+import { splashLogo as SplashLogo } from '../../../platform/splash_logo';
 import type { LinkSubscription } from '../../../platform/incoming_links/types';
 import { networkConnectivity } from '../../../services/connectivity/network_connectivity';
 import { useNetworkConnectivityMixin } from '../../../services/connectivity/network_connectivity_mixin';
@@ -18,7 +19,6 @@ import { URILinks } from '../../../utils/uri_links';
 import { showAppUpdateDialog } from '../../widgets/dialogs/dialog_app_update';
 import { OverlayHost, useOverlay, type OverlayController } from '../../widgets/common/overlay_host';
 import { AppColors } from '../../widgets/common/palette';
-import { SvgAsset } from '../../widgets/common/svg_assets';
 import { authCubit } from '../authentication/cubit/authentication_cubit';
 
 const HAS_SEEN_ONBOARDING = 'HAS_SEEN_ONBOARDING';
@@ -198,7 +198,7 @@ function SplashBody(): React.JSX.Element {
   return (
     // The launch screen looks the same; it goes once this page has been laid out, so nothing flashes between them.
     <View testID="splash-screen" style={styles.page} onLayout={() => launchScreen.hide()}>
-      <SvgAsset testID="splash-logo" asset="assets/res/logos/zembora-centered-text.svg" width={75} />
+      <SplashLogo testID="splash-logo" side={75} />
     </View>
   );
 }

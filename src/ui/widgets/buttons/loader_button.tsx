@@ -1,10 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { blocks, scale } from '../../../constants/objects';
 import { loader, type LoadingType } from '../../../utils/loader';
-import { CheckIcon } from '../common/icons';
 import { LoadingIndicator } from '../common/loader';
 import { AppColors, poppins, type FontWeight } from '../common/palette';
+
+/**
+ * The done mark is drawn with the vector icons, loaded when first shown: the
+ * buttons of start-up (the dialogs of the splash screen) never show it.
+ */
+const CheckIcon = lazy(() => import('../common/icons').then((icons) => ({ default: icons.CheckIcon })));
 
 export interface LoaderButtonProps {
   color: string;
@@ -49,7 +54,9 @@ export function LoaderButton(props: LoaderButtonProps): React.JSX.Element {
   else if (showLoadingSuccess)
     trailing = (
       <View testID="loading-success">
-        <CheckIcon size={blocks.size(25)} color={textColor} />
+        <Suspense fallback={<View style={{ width: blocks.size(25), height: blocks.size(25) }} />}>
+          <CheckIcon size={blocks.size(25)} color={textColor} />
+        </Suspense>
       </View>
     );
   return (
