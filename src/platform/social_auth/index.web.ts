@@ -1,4 +1,5 @@
-import { ScriptedSocialAuth, type SocialScript } from './scripted';
+import { launchScreen } from '../launch_screen';
+import type { SocialScript } from './scripted';
 import type { SocialAuthAdapter } from './types';
 
 /**
@@ -15,4 +16,34 @@ declare global {
 
 const browserScript = (): SocialScript => globalThis.__ZEMBORA_SOCIAL_AUTH__ ?? {};
 
-export const socialAuth: SocialAuthAdapter = new ScriptedSocialAuth(browserScript);
+let loading: Promise<SocialAuthAdapter> | undefined;
+
+/** The scripted adapter, fetched as a file of its own: start-up never signs in or out. */
+function adapter(): Promise<SocialAuthAdapter> {
+  return (loading ??= import('./scripted').then(
+    (module) => new module.ScriptedSocialAuth(browserScript),
+    (error: unknown) => {
+      // A failed fetch is tried again by the next call.
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
+
+// Fetched once the splash is up, so that a later sign-out finds it here even when the network has gone since.
+launchScreen.whenHidden(() => {
+  adapter().catch(() => undefined);
+});
+
+export const socialAuth: SocialAuthAdapter = {
+  firebaseSignOut: () => adapter().then((auth) => auth.firebaseSignOut()),
+  googleIsSignedIn: () => adapter().then((auth) => auth.googleIsSignedIn()),
+  googleSignOut: () => adapter().then((auth) => auth.googleSignOut()),
+  googleSignIn: (scopes) => adapter().then((auth) => auth.googleSignIn(scopes)),
+  facebookLogIn: (permissions) => adapter().then((auth) => auth.facebookLogIn(permissions)),
+  appleSignIn: (scopes, hashedNonce) => adapter().then((auth) => auth.appleSignIn(scopes, hashedNonce)),
+  firebaseSignInWithCredential: (credential) => adapter().then((auth) => auth.firebaseSignInWithCredential(credential)),
+  firebaseIdToken: () => adapter().then((auth) => auth.firebaseIdToken()),
+  firebaseUpdateEmail: (email) => adapter().then((auth) => auth.firebaseUpdateEmail(email)),
+  firebaseUpdateDisplayName: (displayName) => adapter().then((auth) => auth.firebaseUpdateDisplayName(displayName)),
+};
