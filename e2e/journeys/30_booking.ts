@@ -2,23 +2,18 @@ import type { Locator, Page } from 'playwright-core';
 import type { Backend } from '../../backend/server';
 import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../backend/modules/auth';
 import { twoColourPng } from '../../backend/files';
-import { JourneySkipped, type Journey } from '../harness';
+import type { Journey } from '../harness';
 import { loginWithEmail, toDashboard } from '../steps';
 
 const button = (page: Page | Locator, name: string): Locator => page.getByRole('button', { name, exact: true });
 
-/** Present within `ms`, or false; for the ways in that other screens provide. */
-async function appears(locator: Locator, ms = 10000): Promise<boolean> {
+/** The first match, once it shows; the journey fails naming `what` when it does not. */
+async function need(locator: Locator, what: string, ms = 10000): Promise<Locator> {
   try {
     await locator.first().waitFor({ timeout: ms });
-    return true;
   } catch {
-    return false;
+    throw new Error(`${what} did not show`);
   }
-}
-
-async function need(locator: Locator, reason: string, ms = 10000): Promise<Locator> {
-  if (!(await appears(locator, ms))) throw new JourneySkipped(reason);
   return locator.first();
 }
 
@@ -34,7 +29,7 @@ async function until(what: string, check: () => Promise<boolean>, timeout = 1000
 async function bookFirstCard(page: Page, url: string, { destination = 'CGP', adults = 1, children = 0 } = {}): Promise<void> {
   await toDashboard(page, url);
   const home = page.getByTestId('home-screen');
-  await need(home.getByTestId('search-flights'), 'the home tab has no search form yet');
+  await need(home.getByTestId('search-flights'), 'the home tab\'s search form');
   if (destination !== 'CGP') {
     await home.getByTestId('to-0').click();
     const picker = page.getByTestId('airport-screen');
@@ -51,9 +46,9 @@ async function bookFirstCard(page: Page, url: string, { destination = 'CGP', adu
     await classes.waitFor({ state: 'detached', timeout: 10000 });
   }
   await home.getByTestId('search-flights').click();
-  const card = await need(page.locator('[data-testid^="itinerary-"]'), 'the search opens no result cards yet', 15000);
+  const card = await need(page.locator('[data-testid^="itinerary-"]'), 'a result card', 15000);
   await card.click();
-  const book = await need(button(page, 'Book Now!'), 'the itinerary details have no "Book Now!" yet', 15000);
+  const book = await need(button(page, 'Book Now!'), '"Book Now!" of the itinerary details', 15000);
   await book.click();
 }
 
@@ -64,13 +59,10 @@ async function signInFromForm(page: Page): Promise<void> {
   await page.getByText('Input Passenger Details', { exact: true }).waitFor({ timeout: 15000 });
 }
 
-/** Opens the passenger form of a slot; skipped while the passenger form is a temporary page. */
+/** Opens the passenger form of a slot. */
 async function openSlot(page: Page, label: string): Promise<Locator> {
   await button(page, label).click();
-  const standIn = page.getByTestId('stand-in-screen');
-  const form = page.getByText('Confirm Details', { exact: true });
-  await standIn.or(form).first().waitFor({ timeout: 10000 });
-  if (await standIn.isVisible()) throw new JourneySkipped('the passenger form is a temporary page');
+  await page.getByText('Confirm Details', { exact: true }).first().waitFor({ timeout: 10000 });
   return page.locator('body');
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../backend/modules/auth';
 import { twoColourPng } from '../../backend/files';
-import { JourneySkipped, type Journey } from '../harness';
+import type { Journey } from '../harness';
 import { toDashboard } from '../steps';
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true }).last();
@@ -85,8 +85,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('traveller-documents-1').getByRole('button', { name: 'Upload Passport Document' }).click();
       const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
       await button(page, 'Gallery').click();
-      const files = await chooser.catch(() => undefined);
-      if (!files) throw new JourneySkipped('the gallery opens no file chooser in this browser');
+      const files = await chooser;
       await files.setFiles({ name: 'rahim-passport.png', mimeType: 'image/png', buffer: twoColourPng('#00276C', '#FFFFFF') });
       await page.getByTestId('traveller-documents-1').getByTestId('loading-success').waitFor({ timeout: 10000 });
       await button(page, 'SUBMIT').click();
