@@ -1,23 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text, TextInput } from 'react-native';
 import { fixClock } from '../../../../../test/clock';
 import { withBackend } from '../../../../../test/backend';
 import { captureConsole } from '../../../../../test/graphql';
 import { renderScreen } from '../../../../../test/render';
-import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../../../../backend/modules/auth';
+import { signInAsRahim, startSignedOut } from '../../../../../test/traveller_forms';
 import type { TravellerState as BackendTravellers } from '../../../../../backend/modules/traveller';
-import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
 import type { Traveller } from '../../../../data_provider/flight/traveller/models/traveller';
-import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
-import { datePickRequests, resetFakeDatePicker } from '../../../../platform/date_picker/fake';
+import { setReachable } from '../../../../platform/connectivity/fake';
+import { datePickRequests } from '../../../../platform/date_picker/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
-import { fakeImage, queuePicks, resetFakeImagePicker } from '../../../../platform/image_picker/fake';
-import { GraphqlClientSingleton } from '../../../../services/graphql_client';
+import { fakeImage, queuePicks } from '../../../../platform/image_picker/fake';
 import { SharedPreferenceManager } from '../../../../services/sharedpreference';
 import { loader } from '../../../../utils/loader';
 import { pushForResult, type Navigation } from '../../../../utils/navigation';
-import { authCubit } from '../../authentication/cubit/authentication_cubit';
 import { shiftDate, writeDate } from '../../flight/add_traveller/date_limits';
 import { AddOrUpdateTravellerScreen } from './add_or_update_traveller_screen';
 
@@ -35,19 +32,10 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   fixClock(NOW);
-  resetFakeConnectivity();
-  resetFakeImagePicker();
-  resetFakeDatePicker();
-  await SharedPreferenceManager.instance.clear();
-  GraphqlClientSingleton.instance.create();
-  authCubit.userStream.add(null);
+  await startSignedOut();
 });
 
 afterEach(() => jest.useRealTimers());
-
-async function signInAsRahim(): Promise<void> {
-  await act(() => authCubit.loginClient(new RequestLogin({ auth: new AuthInput({ email: SEEDED_EMAIL, deviceUuid: '' }), password: SEEDED_PASSWORD })));
-}
 
 /** Rahim's saved travellers as the backend keeps them. */
 const rahimsTravellers = () => (backend().state.get('traveller') as BackendTravellers).byClient.get('CL-10021')!;

@@ -1,37 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { blocks, scale } from '../../../../constants/objects';
-import type { Country } from '../../../../data_provider/flight/countries/models/country';
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { blocks } from '../../../../constants/objects';
 import { Avatar } from '../../../../data_provider/flight/traveller/models/avatar';
 import { Traveller } from '../../../../data_provider/flight/traveller/models/traveller';
 import { TravellerMeta } from '../../../../data_provider/flight/traveller/models/traveller_meta';
 import { TravellerPassport } from '../../../../data_provider/flight/traveller/models/traveller_passport';
-import { DatePicker } from '../../../../platform/date_picker';
-import type { DatePickRequest } from '../../../../platform/date_picker/types';
-import type { PickedImage } from '../../../../platform/image_picker/types';
 import { Provider, useCubitListener, useCubitState, useProvided } from '../../../../utils/bloc/react';
-import { convertEnumToString } from '../../../../utils/convert_enum_to_string';
 import { Form, type FormState } from '../../../../utils/form';
-import { InputType } from '../../../../utils/input_type';
 import { LoadingType } from '../../../../utils/loader';
-import { pop, pushForResult, type Navigation } from '../../../../utils/navigation';
-import { TextInputForm } from '../../../../utils/text_input_form';
+import { pop, type Navigation } from '../../../../utils/navigation';
 import { reportUnawaited } from '../../../../utils/unawaited';
 import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
 import { flAppbar } from '../../../widgets/common/appbar';
-import { CalendarIcon } from '../../../widgets/common/icons';
 import { LoadingIndicator } from '../../../widgets/common/loader';
 import { margin } from '../../../widgets/common/margin';
-import { OverlayHost, useOverlay } from '../../../widgets/common/overlay_host';
+import { OverlayHost } from '../../../widgets/common/overlay_host';
 import { AppColors } from '../../../widgets/common/palette';
-import { Options, showRadioDialog } from '../../../widgets/common/radio_input_field';
 import { showSnackBar } from '../../../widgets/common/snackbar';
-import { CountryScreen } from '../../flight/country/country_screen';
 import { TravellerCubit } from '../../flight/add_traveller/cubit/traveller_cubit';
 import { TravellerError, TravellerLoading, TravellerSelected, type TravellerState } from '../../flight/add_traveller/cubit/traveller_state';
-import { initialPickerDate, readDate, writeDate, type DateLimits } from '../../flight/add_traveller/date_limits';
-import { PassportUploadInput } from '../../flight/add_traveller/widgets/document_upload_inputs';
+import { TravellerPassportInputs, TravellerPersonInputs, useTravellerFields } from '../../flight/add_traveller/widgets/traveller_form_fields';
 import { travellerBirthDateLimits, travellerExpiryLimits, travellerPrefilledExpiry } from './traveller_date_limits';
 
 export interface AddOrUpdateTravellerScreenProps {
@@ -39,18 +28,7 @@ export interface AddOrUpdateTravellerScreenProps {
   travellerUid?: string;
 }
 
-const DATE_TEXTS = { helpText: 'SELECT DATE (MM/DD/YYYY)', fieldLabel: 'Enter Date (MM/DD/YYYY)', fieldHint: 'MM/DD/YYYY' };
-
-const GENDER_OPTIONS: readonly Options[] = [new Options('Male', '_MALE_'), new Options('Female', '_FEMALE_')];
-
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
-
-const rewritten = (text: string | undefined): string => {
-  const date = readDate(text);
-  return date ? writeDate(date) : '';
-};
-
-const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
 
 /** The traveller as the form writes into it: a name record and a first passport with a scan record. */
 function editable(traveller: Traveller): Traveller {
@@ -59,28 +37,16 @@ function editable(traveller: Traveller): Traveller {
   return traveller;
 }
 
-interface PickingDate {
-  field: 'dob' | 'expiry';
-  request: DatePickRequest;
-}
-
 function TravellerRecordForm({ editing }: { editing: boolean }): React.JSX.Element | null {
   const cubit = useProvided(TravellerCubit);
   const state = useCubitState(cubit);
   const navigation = useNavigation<Navigation>();
-  const overlay = useOverlay();
   const confirmBusy = useLoaderBusy(LoadingType.add_traveller);
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
+  const fieldState = useTravellerFields();
 
   const travellerRef = useRef<Traveller | undefined>(undefined);
-  const display = useRef({ dob: '', expiry: '', gender: '' });
-  const [pickedCountry, setPickedCountry] = useState<Country | undefined>();
-  const [passportImage, setPassportImage] = useState<PickedImage | undefined>();
-  const [picking, setPicking] = useState<PickingDate | undefined>();
   const saving = useRef(false);
   const form = useRef<FormState>(null);
-  const lastNameField = useRef<TextInput>(null);
 
   // A load that fails leaves an empty form; say why. Failed saves are reported where they are awaited.
   useCubitListener(cubit, (next: TravellerState) => {
@@ -97,46 +63,7 @@ function TravellerRecordForm({ editing }: { editing: boolean }): React.JSX.Eleme
   const traveller = travellerRef.current;
   const meta = traveller.meta!;
   const passport = traveller.passports![0];
-  const now = new Date();
-
-  const texts = display.current;
-  if (texts.gender === '') texts.gender = convertEnumToString(meta.gender);
-  if (texts.dob === '') texts.dob = rewritten(meta.dob);
-  if (texts.expiry === '') texts.expiry = travellerPrefilledExpiry(passport.expireOn, now) ?? '';
-  const nationality = pickedCountry?.name ?? passport.nationality ?? '';
-
-  const openDate = (field: PickingDate['field'], limits: DateLimits) => {
-    const text = field === 'dob' ? texts.dob : texts.expiry;
-    setPicking({ field, request: { ...DATE_TEXTS, first: limits.first, last: limits.last, initial: initialPickerDate(text, limits) } });
-  };
-  const datePicked = (date: Date | undefined) => {
-    const field = picking?.field;
-    setPicking(undefined);
-    if (!date || !field) return;
-    if (field === 'dob') {
-      texts.dob = writeDate(date);
-      meta.dob = texts.dob;
-    } else {
-      texts.expiry = writeDate(date);
-    }
-    rebuild();
-  };
-
-  const pickGender = () => {
-    const selected = GENDER_OPTIONS.findIndex((option) => option.title === texts.gender);
-    showRadioDialog(overlay, selected, GENDER_OPTIONS, (option) => {
-      texts.gender = option.title;
-      meta.gender = option.value ?? undefined;
-      rebuild();
-    });
-  };
-
-  const pickCountry = async () => {
-    const country = await pushForResult<Country>(navigation, <CountryScreen title="Select Country" />);
-    if (!country) return;
-    passport.nationality = country.code;
-    setPickedCountry(country);
-  };
+  const fields = fieldState.bind(meta, passport, () => travellerPrefilledExpiry(passport.expireOn, new Date()));
 
   const save = async () => {
     const saved = editing
@@ -168,101 +95,25 @@ function TravellerRecordForm({ editing }: { editing: boolean }): React.JSX.Eleme
     );
   };
 
-  const calendar = <CalendarIcon size={scale.size(20)} color={AppColors.primary} />;
-  const gap = margin({ y: 15 });
   const title = editing ? 'Update Traveller' : 'Add Traveller';
 
   return (
     <View style={{ paddingHorizontal: blocks.size(15) }}>
       <Form ref={form}>
-        {gap}
-        <TextInputForm
-          type={InputType.firstName}
-          value={meta.firstName ?? ''}
-          action="next"
-          borderRadiusValue={5}
-          onChanged={(text) => (meta.firstName = text)}
-          onSaved={(text) => (meta.firstName = text)}
-        />
-        {gap}
-        <TextInputForm
-          type={InputType.lastName}
-          current={lastNameField}
-          value={meta.lastName ?? ''}
-          action="next"
-          borderRadiusValue={5}
-          onChanged={(text) => (meta.lastName = text)}
-          onSaved={(text) => (meta.lastName = text)}
-        />
-        {gap}
-        {editing ? (
-          // A saved traveller keeps the gender it was created with: the change would not be saved.
-          <TextInputForm type={InputType.gender} hintText="Tap to Select" value={texts.gender} borderRadiusValue={5} readOnly validator={() => null} />
-        ) : (
-          <TextInputForm
-            type={InputType.gender}
-            hintText="Tap to Select"
-            value={texts.gender}
-            borderRadiusValue={5}
-            validator={required('Select Gender')}
-            onTap={pickGender}
-          />
-        )}
-        {gap}
-        <TextInputForm
-          type={InputType.birthday}
-          hintText="Tap to Select"
-          value={texts.dob}
-          borderRadiusValue={5}
-          suffixButton={calendar}
-          validator={required('Select Birthday')}
-          onSaved={(text) => (meta.dob = text)}
-          onTap={() => openDate('dob', travellerBirthDateLimits(new Date()))}
-        />
-        {gap}
-        <TextInputForm
-          type={InputType.passportNumber}
-          value={passport.number ?? ''}
-          action="done"
-          borderRadiusValue={5}
-          validator={required('Please enter passport number')}
-          onChanged={(text) => (passport.number = text)}
-          onSaved={(text) => (passport.number = text)}
-        />
-        {gap}
-        <TextInputForm
-          type={InputType.passportExpiryDate}
-          hintText="Tap to Select"
-          value={texts.expiry}
-          borderRadiusValue={5}
-          suffixButton={calendar}
-          validator={(text) => (text === '' ? 'Select Passport Expiry Date' : null)}
-          onSaved={(text) => (passport.expireOn = text)}
-          onTap={() => openDate('expiry', travellerExpiryLimits(new Date()))}
-        />
-        {gap}
-        <TextInputForm
-          type={InputType.nationality}
-          hintText="Tap to Select"
-          value={nationality}
-          borderRadiusValue={5}
-          validator={(text) => (text === '' ? 'Select Nationality' : null)}
-          onTap={() => reportUnawaited(pickCountry())}
-        />
-        {gap}
-        <PassportUploadInput
+        {/* A saved traveller keeps the gender it was created with: the change would not be saved. */}
+        <TravellerPersonInputs fields={fields} genderFixed={editing} birthDateLimits={() => travellerBirthDateLimits(new Date())} />
+        <TravellerPassportInputs
+          fields={fields}
           passport={passport}
-          picked={passportImage}
-          onPicked={setPassportImage}
           cubit={cubit}
-          onChanged={rebuild}
+          expiryLimits={() => travellerExpiryLimits(new Date())}
           viewStoredUrlOnly
         />
         {margin({ y: 25 })}
         <LoaderButton color={AppColors.accent} text={title} radius={5} isLoading={confirmBusy} onPressed={confirm} />
         {margin({ y: 30 })}
       </Form>
-      {picking ? <DatePicker request={picking.request} onDone={datePicked} /> : null}
+      {fieldState.datePicker}
     </View>
   );
 }

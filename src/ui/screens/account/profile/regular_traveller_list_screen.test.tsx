@@ -1,17 +1,12 @@
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { withBackend } from '../../../../../test/backend';
 import { renderScreen } from '../../../../../test/render';
-import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../../../../backend/modules/auth';
+import { signInAsRahim, startSignedOut } from '../../../../../test/traveller_forms';
 import type { TravellerState as BackendTravellers } from '../../../../../backend/modules/traveller';
-import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
-import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
-import { resetFakeDatePicker } from '../../../../platform/date_picker/fake';
+import { setReachable } from '../../../../platform/connectivity/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
-import { resetFakeImagePicker } from '../../../../platform/image_picker/fake';
-import { GraphqlClientSingleton } from '../../../../services/graphql_client';
 import { SharedPreferenceManager } from '../../../../services/sharedpreference';
 import { Cubit } from '../../../../utils/bloc/cubit';
-import { authCubit } from '../../authentication/cubit/authentication_cubit';
 import { TravellerCubit } from '../../flight/add_traveller/cubit/traveller_cubit';
 import type { TravellerState } from '../../flight/add_traveller/cubit/traveller_state';
 
@@ -27,19 +22,10 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-  resetFakeConnectivity();
-  resetFakeImagePicker();
-  resetFakeDatePicker();
-  await SharedPreferenceManager.instance.clear();
-  GraphqlClientSingleton.instance.create();
-  authCubit.userStream.add(null);
+  await startSignedOut();
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-async function signInAsRahim(): Promise<void> {
-  await act(() => authCubit.loginClient(new RequestLogin({ auth: new AuthInput({ email: SEEDED_EMAIL, deviceUuid: '' }), password: SEEDED_PASSWORD })));
-}
 
 const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const typeInto = (label: string, text: string) => fireEventAsync.changeText(screen.getByLabelText(label), text);

@@ -1,25 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text, TextInput } from 'react-native';
 import { withBackend } from '../../../../../test/backend';
 import { captureConsole } from '../../../../../test/graphql';
 import { renderScreen } from '../../../../../test/render';
-import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../../../../backend/modules/auth';
-import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
+import { signInAsRahim, startSignedOut } from '../../../../../test/traveller_forms';
 import * as booking from '../../../../data_provider/flight/booking/models';
 import { Result } from '../../../../data_provider/flight/flight_details/models/response';
 import { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
 import * as saved from '../../../../data_provider/flight/traveller/models';
-import { resetFakeConnectivity } from '../../../../platform/connectivity/fake';
-import { datePickRequests, resetFakeDatePicker } from '../../../../platform/date_picker/fake';
+import { datePickRequests } from '../../../../platform/date_picker/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
-import { fakeImage, pickRequests, queuePicks, resetFakeImagePicker } from '../../../../platform/image_picker/fake';
-import { GraphqlClientSingleton } from '../../../../services/graphql_client';
+import { fakeImage, pickRequests, queuePicks } from '../../../../platform/image_picker/fake';
 import { SharedPreferenceManager } from '../../../../services/sharedpreference';
 import { loader } from '../../../../utils/loader';
 import { pushForResult, type Navigation } from '../../../../utils/navigation';
 import { setUnawaitedSinkForTests } from '../../../../utils/unawaited';
-import { authCubit } from '../../authentication/cubit/authentication_cubit';
 import { BookingDetailArgs } from '../flight_booking/cubit/args';
 import { AddTravellerScreen } from './add_traveller_screen';
 import { readDate, shiftDate, writeDate } from './date_limits';
@@ -33,17 +29,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetFakeConnectivity();
-  resetFakeImagePicker();
-  resetFakeDatePicker();
-  await SharedPreferenceManager.instance.clear();
-  GraphqlClientSingleton.instance.create();
-  authCubit.userStream.add(null);
+  await startSignedOut();
 });
-
-async function signInAsRahim(): Promise<void> {
-  await act(() => authCubit.loginClient(new RequestLogin({ auth: new AuthInput({ email: SEEDED_EMAIL, deviceUuid: '' }), password: SEEDED_PASSWORD })));
-}
 
 const segment = (code: string) => new booking.Segment({ airline: new booking.SegmentAirline({ iataCode: code }) });
 
