@@ -1,3 +1,4 @@
+import type { AuthState } from '../backend/modules/auth';
 import { startBackend, type Backend } from '../backend/server';
 
 /**
@@ -36,4 +37,13 @@ export function withBackend(): () => Backend {
 /** Marks the current test as one that sends a document the schema rejects on purpose. */
 export function expectInvalidDocuments(get: () => Backend): void {
   (get as { expectInvalidDocuments?: () => void }).expectInvalidDocuments?.();
+}
+
+/**
+ * Opens a backend session for a seeded client, as a login would, and answers
+ * its login token (`zmb.test.<client id>` unless told).
+ */
+export function openSession(backend: Backend, clientId: string, token = `zmb.test.${clientId}`): string {
+  (backend.state.get('auth') as AuthState).sessions.set(token, clientId);
+  return token;
 }

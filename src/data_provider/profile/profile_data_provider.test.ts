@@ -1,5 +1,5 @@
-import { withBackend } from '../../../test/backend';
-import { SEEDED_PASSWORD, type AuthState } from '../../../backend/modules/auth';
+import { openSession, withBackend } from '../../../test/backend';
+import { SEEDED_PASSWORD } from '../../../backend/modules/auth';
 import { setEnvValues } from '../../platform/env/fake';
 import { GraphqlClientSingleton } from '../../services/graphql_client';
 import { HttpException } from '../../utils/http_exception';
@@ -21,7 +21,7 @@ beforeEach(() => {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
   }
   const token = `zmb.test.${RAHIM_ID}`;
-  (backend().state.get('auth') as AuthState).sessions.set(token, RAHIM_ID);
+  openSession(backend(), RAHIM_ID, token);
   GraphqlClientSingleton.instance.setToken(token);
 });
 

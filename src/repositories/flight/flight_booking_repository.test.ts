@@ -1,5 +1,4 @@
-import { withBackend } from '../../../test/backend';
-import type { AuthState } from '../../../backend/modules/auth';
+import { openSession, withBackend } from '../../../test/backend';
 import { FlightBookingInput } from '../../data_provider/flight/booking/models/flight_booking_input';
 import { setEnvValues } from '../../platform/env/fake';
 import { GraphqlClientSingleton } from '../../services/graphql_client';
@@ -16,7 +15,7 @@ beforeEach(() => {
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
   for (const level of ['debug', 'error', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-  (backend().state.get('auth') as AuthState).sessions.set('zmb.test.rahim', '65435f1c2a9e4b0012a1c001');
+  openSession(backend(), '65435f1c2a9e4b0012a1c001', 'zmb.test.rahim');
   GraphqlClientSingleton.instance.setToken('zmb.test.rahim');
 });
 

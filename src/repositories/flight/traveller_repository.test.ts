@@ -1,5 +1,4 @@
-import { withBackend } from '../../../test/backend';
-import type { AuthState } from '../../../backend/modules/auth';
+import { openSession, withBackend } from '../../../test/backend';
 import * as traveller from '../../data_provider/flight/traveller/models';
 import { setEnvValues } from '../../platform/env/fake';
 import { GraphqlClientSingleton } from '../../services/graphql_client';
@@ -14,7 +13,7 @@ const KARIM_ID = '65435f1c2a9e4b0012a1c003';
 
 function signIn(clientId: string): void {
   const token = `zmb.test.${clientId}`;
-  (backend().state.get('auth') as AuthState).sessions.set(token, clientId);
+  openSession(backend(), clientId, token);
   GraphqlClientSingleton.instance.setToken(token);
 }
 

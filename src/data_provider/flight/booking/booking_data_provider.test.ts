@@ -1,7 +1,6 @@
 import { parse, print } from 'graphql';
-import { withBackend } from '../../../../test/backend';
+import { openSession, withBackend } from '../../../../test/backend';
 import { captureConsole, pointClientAt, sentDocument } from '../../../../test/graphql';
-import type { AuthState } from '../../../../backend/modules/auth';
 import { GraphqlClientSingleton, setSignOutHandler } from '../../../services/graphql_client';
 import { setDevelopmentBuildForTests } from '../../../utils/build_mode';
 import { HttpException } from '../../../utils/http_exception';
@@ -22,7 +21,7 @@ const KARIM_ID = '65435f1c2a9e4b0012a1c003';
 /** Signs a seeded customer in, as a login would: a session on the backend and its token in the client. */
 function signIn(clientId = RAHIM_ID): void {
   const token = `zmb.test.${clientId}`;
-  (backend().state.get('auth') as AuthState).sessions.set(token, clientId);
+  openSession(backend(), clientId, token);
   GraphqlClientSingleton.instance.setToken(token);
 }
 

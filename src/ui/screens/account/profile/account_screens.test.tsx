@@ -1,5 +1,5 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
-import { withBackend } from '../../../../../test/backend';
+import { openSession, withBackend } from '../../../../../test/backend';
 import { renderScreen } from '../../../../../test/render';
 import { SEEDED_EMAIL, SEEDED_PASSWORD, type AuthState } from '../../../../../backend/modules/auth';
 import type { LoyaltyState } from '../../../../../backend/modules/loyalty';
@@ -55,7 +55,7 @@ async function signInAsRahim(): Promise<void> {
 /** Karim signs in with Facebook: a login token of his, then his profile. */
 async function signInAsKarim(): Promise<void> {
   const token = `zmb.test.${KARIM_ID}`;
-  (backend().state.get('auth') as AuthState).sessions.set(token, KARIM_ID);
+  openSession(backend(), KARIM_ID, token);
   await act(async () => {
     await authCubit.setTokenToPref(token);
     await authCubit.getProfile(false);

@@ -1,8 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { withBackend } from '../../../../../test/backend';
+import { openSession, withBackend } from '../../../../../test/backend';
 import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
-import type { AuthState } from '../../../../../backend/modules/auth';
 import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
 import { fakeDownloads, reportFakeProgress, resetDownloader, setFakeDownloader } from '../../../../platform/downloader/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
@@ -34,7 +33,7 @@ beforeEach(async () => {
   resetDownloader();
   resetDownloadNames();
   await SharedPreferenceManager.instance.setString('ACCESS_TOKEN', TOKEN);
-  (backend().state.get('auth') as AuthState).sessions.set(TOKEN, RAHIM_ID);
+  openSession(backend(), RAHIM_ID, TOKEN);
   GraphqlClientSingleton.instance.create();
   GraphqlClientSingleton.instance.setToken(TOKEN);
 });

@@ -1,7 +1,6 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { withBackend } from '../../../../../test/backend';
+import { openSession, withBackend } from '../../../../../test/backend';
 import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
-import type { AuthState } from '../../../../../backend/modules/auth';
 import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
 import { fakeImage, queuePicks, resetFakeImagePicker } from '../../../../platform/image_picker/fake';
@@ -33,7 +32,7 @@ beforeEach(async () => {
   resetFakeConnectivity();
   resetFakeImagePicker();
   await SharedPreferenceManager.instance.setString('ACCESS_TOKEN', TOKEN);
-  (backend().state.get('auth') as AuthState).sessions.set(TOKEN, RAHIM_ID);
+  openSession(backend(), RAHIM_ID, TOKEN);
   GraphqlClientSingleton.instance.create();
   GraphqlClientSingleton.instance.setToken(TOKEN);
 });

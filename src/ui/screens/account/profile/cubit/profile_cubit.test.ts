@@ -1,5 +1,5 @@
-import { withBackend } from '../../../../../../test/backend';
-import { SEEDED_PASSWORD, type AuthState } from '../../../../../../backend/modules/auth';
+import { openSession, withBackend } from '../../../../../../test/backend';
+import { SEEDED_PASSWORD } from '../../../../../../backend/modules/auth';
 import { ChangePasswordInputForClient } from '../../../../../data_provider/profile/models/change_password_input';
 import { ClientMeta } from '../../../../../data_provider/profile/models/client';
 import { ClientContactAccountForUpdate, ClientContactForUpdate, ClientUpdateInputForClient } from '../../../../../data_provider/profile/models/client_update_input';
@@ -18,7 +18,7 @@ beforeAll(() => setEnvValues({ API_ENDPOINT: backend().graphqlUrl }));
 beforeEach(() => {
   for (const level of ['log', 'debug', 'error', 'warn', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   const token = `zmb.test.${RAHIM_ID}`;
-  (backend().state.get('auth') as AuthState).sessions.set(token, RAHIM_ID);
+  openSession(backend(), RAHIM_ID, token);
   GraphqlClientSingleton.instance.setToken(token);
 });
 

@@ -1,6 +1,5 @@
-import { withBackend } from '../../../../../../test/backend';
+import { openSession, withBackend } from '../../../../../../test/backend';
 import { captureConsole } from '../../../../../../test/graphql';
-import type { AuthState } from '../../../../../../backend/modules/auth';
 import { multipartParts } from '../../../../../../backend/server';
 import * as saved from '../../../../../data_provider/flight/traveller/models';
 import { resetFakeConnectivity, setReachable } from '../../../../../platform/connectivity/fake';
@@ -20,7 +19,7 @@ const TOKEN = `zmb.test.${RAHIM_ID}`;
 beforeAll(() => setEnvValues({ API_ENDPOINT: backend().graphqlUrl, BASE_UPLOAD: backend().uploadUrl }));
 beforeEach(async () => {
   resetFakeConnectivity();
-  (backend().state.get('auth') as AuthState).sessions.set(TOKEN, RAHIM_ID);
+  openSession(backend(), RAHIM_ID, TOKEN);
   GraphqlClientSingleton.instance.setToken(TOKEN);
   await SharedPreferenceManager.instance.create();
   await SharedPreferenceManager.instance.setString('ACCESS_TOKEN', TOKEN);

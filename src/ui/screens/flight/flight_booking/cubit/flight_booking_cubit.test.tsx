@@ -1,6 +1,5 @@
-import { withBackend } from '../../../../../../test/backend';
+import { openSession, withBackend } from '../../../../../../test/backend';
 import { captureConsole, pointClientAt } from '../../../../../../test/graphql';
-import type { AuthState } from '../../../../../../backend/modules/auth';
 import { FlightBookingInput } from '../../../../../data_provider/flight/booking/models/flight_booking_input';
 import * as saved from '../../../../../data_provider/flight/traveller/models';
 import { resetFakeConnectivity, setReachable } from '../../../../../platform/connectivity/fake';
@@ -104,7 +103,7 @@ beforeEach(async () => {
   published = [];
   await prefs().clear();
   await prefs().setString('ACCESS_TOKEN', TOKEN);
-  (backend().state.get('auth') as AuthState).sessions.set(TOKEN, RAHIM_ID);
+  openSession(backend(), RAHIM_ID, TOKEN);
   GraphqlClientSingleton.instance.setToken(TOKEN);
 });
 

@@ -1,6 +1,5 @@
-import { withBackend } from '../../../../../../test/backend';
+import { openSession, withBackend } from '../../../../../../test/backend';
 import { captureConsole, pointClientAt } from '../../../../../../test/graphql';
-import type { AuthState } from '../../../../../../backend/modules/auth';
 import { FlightBookingInput } from '../../../../../data_provider/flight/booking/models/flight_booking_input';
 import { resetFakeConnectivity, setReachable } from '../../../../../platform/connectivity/fake';
 import { FlightBookingRepository } from '../../../../../repositories/flight/flight_booking_repository';
@@ -54,7 +53,7 @@ beforeEach(async () => {
   published = [];
   resetFakeConnectivity();
   await SharedPreferenceManager.instance.setString('ACCESS_TOKEN', TOKEN);
-  (backend().state.get('auth') as AuthState).sessions.set(TOKEN, RAHIM_ID);
+  openSession(backend(), RAHIM_ID, TOKEN);
   GraphqlClientSingleton.instance.setToken(TOKEN);
 });
 
