@@ -3,6 +3,7 @@ import { HttpException } from '../../utils/http_exception';
 import { asObject, type JsonObject } from '../../utils/json_reader';
 import { maskSecrets } from '../../utils/log_mask';
 import { InAppNotificationResponse } from './models/in_app_notification_response';
+import { messageOf } from '../../utils/error_text';
 
 export const GET_IN_APP_NOTIFICATIONS = `
 query getInAppNotifications($pagination: PaginationInput, $filter: InAppNotificationFilter) {
@@ -31,7 +32,6 @@ query getInAppNotifications($pagination: PaginationInput, $filter: InAppNotifica
 }`;
 
 const logged = (value: unknown): string => JSON.stringify(maskSecrets(value ?? null)) ?? 'null';
-const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The customer's in-app notifications. The status code and message of the answer are not judged here. */
 export class InAppNotificationDataProvider {
@@ -42,8 +42,8 @@ export class InAppNotificationDataProvider {
       const envelope = rootField(result, 'getInAppNotifications');
       return InAppNotificationResponse.fromJson(asObject(envelope.result, 'result'));
     } catch (error) {
-      console.log('Error in getInAppNotifications dataProvider, ' + failureText(error));
-      throw new HttpException(failureText(error));
+      console.log('Error in getInAppNotifications dataProvider, ' + messageOf(error));
+      throw new HttpException(messageOf(error));
     }
   }
 }

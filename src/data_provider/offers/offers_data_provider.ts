@@ -3,6 +3,7 @@ import { HttpException } from '../../utils/http_exception';
 import { asObject, type JsonObject } from '../../utils/json_reader';
 import { maskSecrets } from '../../utils/log_mask';
 import { DealsResponse } from './models/deals_response';
+import { messageOf } from '../../utils/error_text';
 
 export const GET_DEALS = `
 query getDeals($pagination: PaginationInput, $filter: DealFilterInput) {
@@ -34,7 +35,6 @@ query getDeals($pagination: PaginationInput, $filter: DealFilterInput) {
 }`;
 
 const logged = (value: unknown): string => JSON.stringify(maskSecrets(value ?? null)) ?? 'null';
-const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The agency's promotional deals. The status code and message of the answer are not judged here. */
 export class OffersDataProvider {
@@ -45,8 +45,8 @@ export class OffersDataProvider {
       const envelope = rootField(result, 'getDeals');
       return DealsResponse.fromJson(asObject(envelope.result, 'result'));
     } catch (error) {
-      console.log('Error in getDeals dataProvider, ' + failureText(error));
-      throw new HttpException(failureText(error));
+      console.log('Error in getDeals dataProvider, ' + messageOf(error));
+      throw new HttpException(messageOf(error));
     }
   }
 }

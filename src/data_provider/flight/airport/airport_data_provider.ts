@@ -1,6 +1,7 @@
 import { OperationException, queryApi, rootField, type Variables } from '../../../services/graphql_client';
 import type { Airport } from './models/airport';
 import { AirportsResponse } from './models/airports_response';
+import { messageOf } from '../../../utils/error_text';
 
 export const GET_AIRPORTS = `query getAirports($pagination: PaginationInput, $filter: AirportFilterInput) {
   getAirports(pagination: $pagination, filter: $filter) {
@@ -29,7 +30,6 @@ export const GET_AIRPORTS = `query getAirports($pagination: PaginationInput, $fi
 export const printed = (value: unknown): string =>
   value instanceof OperationException ? value.toString() : (JSON.stringify(value) ?? 'null');
 
-export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Looks airports up by the picker's text. Never throws: any failure gives none. */
 export class AirportDataProvider {
@@ -43,7 +43,7 @@ export class AirportDataProvider {
       if (!response.result) throw new Error('getAirports answered without a result');
       return response.result.airports;
     } catch (error) {
-      console.log(`catch-->${errorText(error)}`);
+      console.log(`catch-->${messageOf(error)}`);
       return undefined;
     }
   }

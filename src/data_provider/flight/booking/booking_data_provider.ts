@@ -21,12 +21,12 @@ import { FlightBooking } from './models/flight_booking';
 import { GetFlightBookingsResult } from './models/get_flight_bookings_result';
 import { PaymentMethodResponse } from './models/payment_method_response';
 import type { Traveller as BookedTraveller } from './models/traveller';
+import { messageOf } from '../../../utils/error_text';
 
 /** A log rendering of JSON values with every secret and personal value masked; a failure by its own masked text. */
 const masked = (value: unknown): string =>
   value instanceof OperationException ? value.toString() : (JSON.stringify(maskSecrets(value)) ?? 'null');
 
-const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Every backend operation of booking and payment. Answers are returned as
@@ -38,7 +38,7 @@ export class BookingDataProvider {
     try {
       return await run();
     } catch (error) {
-      const text = failureText(error);
+      const text = messageOf(error);
       console.log(prefix + text);
       throw new HttpException(text);
     }

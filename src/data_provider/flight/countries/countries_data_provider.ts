@@ -1,5 +1,6 @@
 import { queryApi, rootField, type Variables } from '../../../services/graphql_client';
-import { errorText, printed } from '../airport/airport_data_provider';
+import { printed } from '../airport/airport_data_provider';
+import { messageOf } from '../../../utils/error_text';
 import type { Country } from './models/country';
 import { CountriesResponse } from './models/countries_response';
 
@@ -29,7 +30,7 @@ export class CountryDataProvider {
       if (!response.result) throw new Error('getCountries answered without a result');
       return response.result.countries;
     } catch (error) {
-      console.log(`catch-->${errorText(error)}`);
+      console.log(`catch-->${messageOf(error)}`);
       return undefined;
     }
   }

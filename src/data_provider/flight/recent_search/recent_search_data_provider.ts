@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FormatDateTime } from '../../../utils/format_date_time';
 import { asObject, JsonReadError } from '../../../utils/json_reader';
 import { FlightSearch } from '../flight_search/models/flight_search';
+import { nameAndMessageOf } from '../../../utils/error_text';
 
 export const RECENT_SEARCHES_KEY = 'RECENT_SEARCHES';
 const LIMIT = 4;
 /** A search stays listed until 23:00 of its departure day. */
 const LISTED_AFTER_MIDNIGHT_MS = 23 * 3600 * 1000;
 
-const errorText = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
 /**
  * The traveller's last searches, kept as one JSON list (newest first) under
@@ -35,7 +35,7 @@ export class RecentSearchDataProvider {
     }
     this.cachedSearches = [];
     prefs.setItem(RECENT_SEARCHES_KEY, '[]').catch((error: unknown) => {
-      console.log(`RecentSearchDataProvider--> could not start the store: ${errorText(error)}`);
+      console.log(`RecentSearchDataProvider--> could not start the store: ${nameAndMessageOf(error)}`);
     });
   }
 
@@ -85,7 +85,7 @@ export class RecentSearchDataProvider {
         if (departures[i] < limit) list.splice(i, 1);
       }
     } catch (error) {
-      console.log(errorText(error));
+      console.log(nameAndMessageOf(error));
     }
     return list;
   }

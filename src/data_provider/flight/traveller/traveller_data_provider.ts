@@ -4,6 +4,7 @@ import { asObject, type JsonObject } from '../../../utils/json_reader';
 import { maskSecrets } from '../../../utils/log_mask';
 import { Traveller } from './models/traveller';
 import { TravellersResponse } from './models/travellers_response';
+import { messageOf } from '../../../utils/error_text';
 
 const TRAVELLER_SELECTION = `
       id
@@ -62,7 +63,6 @@ mutation updateTraveller($travellerUid: String!, $traveller: TravellerUpdateInpu
 
 const masked = (value: unknown): string =>
   value instanceof OperationException ? value.toString() : (JSON.stringify(maskSecrets(value)) ?? 'null');
-const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The saved traveller an envelope's "result" holds. An envelope without one,
@@ -83,7 +83,7 @@ async function guard<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    const text = failureText(error);
+    const text = messageOf(error);
     console.log('catch-->' + text);
     throw new HttpException(text);
   }

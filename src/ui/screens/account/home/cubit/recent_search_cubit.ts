@@ -8,8 +8,8 @@ import {
   RecentSearchLoading,
   type RecentSearchState,
 } from './recent_search_state';
+import { nameAndMessageOf } from '../../../../../utils/error_text';
 
-const errorText = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
 /** The home screen's list of recent searches, loaded at once when made. */
 export class RecentSearchCubit extends Cubit<RecentSearchState> {
@@ -27,7 +27,7 @@ export class RecentSearchCubit extends Cubit<RecentSearchState> {
     try {
       searches = await this.repository.getRecentSearches();
     } catch (error) {
-      console.log(`RecentSearchCubit--> could not read the recent searches: ${errorText(error)}`);
+      console.log(`RecentSearchCubit--> could not read the recent searches: ${nameAndMessageOf(error)}`);
       this.emit(new RecentSearchEmpty());
       return;
     }

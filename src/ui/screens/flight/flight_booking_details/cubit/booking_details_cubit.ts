@@ -17,11 +17,11 @@ import {
   BookingDetailsPaymentGatewaysLoading,
   type BookingDetailsState,
 } from './booking_details_state';
+import { messageOf } from '../../../../../utils/error_text';
 
 const OFFLINE = 'No network available!';
 const FAILED = 'Something went wrong!';
 
-const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** One booking of the customer: reads it, the gateways it may be paid through, starts a payment and asks for its cancellation. */
 export class BookingDetailsCubit extends Cubit<BookingDetailsState> {
@@ -56,7 +56,7 @@ export class BookingDetailsCubit extends Cubit<BookingDetailsState> {
         await this.getPaymentGateways(method === '_EARNING_LOYALTY_POINT_', method === '_PROMOCODE_', method === '_REDEEM_LOYALTY_POINT_');
       }
     } catch (error) {
-      console.log('Something went wrong at getFlightBooking on BookingDetailsCubit!! ' + failureText(error));
+      console.log('Something went wrong at getFlightBooking on BookingDetailsCubit!! ' + messageOf(error));
       this.emit(new BookingDetailsError(FAILED));
     }
   }
@@ -75,7 +75,7 @@ export class BookingDetailsCubit extends Cubit<BookingDetailsState> {
         this.emit(new BookingDetailsPaymentGatewaysError());
       }
     } catch (error) {
-      console.log('Something went wrong at getPaymentGateways on BookingDetailsCubit!! ' + failureText(error));
+      console.log('Something went wrong at getPaymentGateways on BookingDetailsCubit!! ' + messageOf(error));
       this.emit(new BookingDetailsPaymentGatewaysError());
     }
   }
@@ -92,7 +92,7 @@ export class BookingDetailsCubit extends Cubit<BookingDetailsState> {
       else if (!answer.result) this.emit(new BookingCancelError(FAILED));
       else this.emit(new BookingDetailsMakePaymentLoaded(answer.result));
     } catch (error) {
-      console.log('Something went wrong at makePayment on BookingDetailsCubit!! ' + failureText(error));
+      console.log('Something went wrong at makePayment on BookingDetailsCubit!! ' + messageOf(error));
       this.emit(new BookingCancelError(FAILED));
     }
   }
@@ -108,7 +108,7 @@ export class BookingDetailsCubit extends Cubit<BookingDetailsState> {
       if (answer.statusCode === 200) this.emit(new BookingCancelled(answer.result));
       else this.emit(new BookingCancelError(convertEnumToString(answer.message)));
     } catch (error) {
-      console.log('Something went wrong at cancelFlightBooking on BookingDetailsCubit!! ' + failureText(error));
+      console.log('Something went wrong at cancelFlightBooking on BookingDetailsCubit!! ' + messageOf(error));
       this.emit(new BookingCancelError(FAILED));
     }
   }

@@ -9,8 +9,8 @@ import { AppColors, poppins } from '../../../../widgets/common/palette';
 import { RecentSearchCubit } from '../../../account/home/cubit/recent_search_cubit';
 import { FlightSearchCubit } from '../cubit/flight_search_cubit';
 import { openResults } from '../open_results';
+import { nameAndMessageOf } from '../../../../../utils/error_text';
 
-const errorText = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
 /**
  * Trims the search to its trip type, stores it among the recent searches,
@@ -23,7 +23,7 @@ export async function searchFlights(navigation: Navigation, flightSearchCubit: F
   try {
     await recentSearchCubit.addToRecentSearch(flightSearch);
   } catch (error) {
-    console.log(`The search could not be stored among the recent searches: ${errorText(error)}`);
+    console.log(`The search could not be stored among the recent searches: ${nameAndMessageOf(error)}`);
   }
   reportUnawaited(openResults(navigation, flightSearch).then(() => recentSearchCubit.getRecentSearches()));
 }
