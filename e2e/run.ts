@@ -2,6 +2,7 @@ import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startBackend } from '../backend/server';
 import { findChromium, JourneySkipped, launch, screenshot, type Journey } from './harness';
+import { watchScreens } from './screen_checks';
 
 /**
  * Serves the web export in dist/ beside the local backend and runs every
@@ -20,6 +21,10 @@ async function run(): Promise<number> {
     .sort()
     .flatMap((f) => (require(join(__dirname, 'journeys', f)) as { journeys: Journey[] }).journeys)
     .filter((j) => !only || j.name.includes(only));
+  // Every module of e2e/checks registers a check run on each screen state a journey reaches.
+  for (const f of readdirSync(join(__dirname, 'checks')).filter((n) => n.endsWith('.ts')).sort()) {
+    require(join(__dirname, 'checks', f));
+  }
 
   const backend = await startBackend({ staticDir: join(__dirname, '..', 'dist'), quiet: true });
   const browser = await launch(executable);
@@ -32,9 +37,11 @@ async function run(): Promise<number> {
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
+    const screens = await watchScreens(page);
     const started = Date.now();
     try {
       await journey.run({ page, backend, url: `${backend.url}/` });
+      await screens.finish();
       if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join(' | ')}`);
       const invalid = backend.invalidDocuments();
       if (invalid.length) throw new Error(`backend rejected documents: ${JSON.stringify(invalid)}`);

@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+
+/** One fault a check found on a screen state. */
+export interface ScreenFinding {
+  /** The rule broken, e.g. "text cut" or an axe rule id. */
+  rule: string;
+  /** The element's own text (or its name), to find it on the screenshot. */
+  text: string;
+}
+
+/** Looks at the page as it stands and lists what is wrong with it. */
+export type ScreenCheck = (page: Page) => Promise<ScreenFinding[]>;
+
+const checks: { name: string; run: ScreenCheck }[] = [];
+
+/**
+ * Adds a check run on every screen state a journey reaches. Checks register
+ * themselves when their module is imported (see e2e/checks/).
+ */
+export function registerScreenCheck(name: string, run: ScreenCheck): void {
+  checks.push({ name, run });
+}
+
+export function registeredScreenChecks(): readonly string[] {
+  return checks.map((c) => c.name);
+}
+
+/**
+ * What the page shows, as a name: the screens on it (elements whose test id
+ * ends in "-screen") and its open dialogs. A new name is a new screen state.
+ * Kept as page source text: the test runner's transform would add helpers
+ * to a function that the page does not have.
+ */
+const SCREEN_STATE_IN_PAGE = `(() => {
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.right <= 0 || box.left >= window.innerWidth) return false;
+    return getComputedStyle(el).visibility !== 'hidden';
+  };
+  const screens = Array.from(document.querySelectorAll('[data-testid$="-screen"]'))
+    .filter(visible)
+    .map((el) => el.getAttribute('data-testid'));
+  const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"], [role="dialog"], [role="alertdialog"]'))
+    .filter(visible)
+    .map((el) => 'dialog:' + (el.getAttribute('aria-label') || el.getAttribute('data-testid') || ''));
+  return [...screens, ...dialogs].join(' + ') || 'no screen';
+})()`;
+
+/**
+ * Calls the runner back at the first frame where the page's screen state
+ * differs from the last one reported, and once more after the page has
+ * stayed still for a moment (for a state reached mid-animation).
+ */
+const WATCH_IN_PAGE = (quietMs: number): string => `(() => {
+  const stateOf = () => ${SCREEN_STATE_IN_PAGE.replace(/\(\)$/, '')}();
+  let last = '';
+  let frame = 0;
+  let timer;
+  const report = () => { if (window.__zemboraScreenSettled) window.__zemboraScreenSettled(); };
+  const onChange = () => {
+    if (!frame) frame = requestAnimationFrame(() => {
+      frame = 0;
+      const now = stateOf();
+      if (now !== last) { last = now; report(); }
+    });
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(report, ${quietMs});
+  };
+  const start = () => {
+    new MutationObserver(onChange).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+    onChange();
+  };
+  if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+})()`;
+
+/** Before a check: the fonts the page asked for are in, and two frames drawn. */
+const SETTLED_IN_PAGE = `document.fonts.ready.then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))`;
+
+export interface ScreenWatch {
+  /** Checks the screen state now (when it is new), waiting for checks under way. */
+  settle(): Promise<void>;
+  /** Ends the watch; throws with every finding, naming screen, rule and text. */
+  finish(): Promise<void>;
+}
+
+const QUIET_MS = 300;
+
+/**
+ * Watches a journey's page: each time the page's screen state changes and
+ * then stays still for a moment, every registered check looks at it. The
+ * checks run one after another beside the journey; a state seen before is
+ * not checked again.
+ */
+export async function watchScreens(page: Page): Promise<ScreenWatch> {
+  const findings = new Map<string, string>();
+  const seen = new Set<string>();
+  let queue: Promise<void> = Promise.resolve();
+  let closed = false;
+
+  const check = (): Promise<void> => {
+    queue = queue.then(async () => {
+      if (closed || checks.length === 0 || page.isClosed()) return;
+      let state: string;
+      try {
+        await page.evaluate(SETTLED_IN_PAGE);
+        state = await page.evaluate<string>(SCREEN_STATE_IN_PAGE);
+      } catch {
+        return; // the page is navigating
+      }
+      if (seen.has(state)) return;
+      seen.add(state);
+      for (const c of checks) {
+        let found: ScreenFinding[];
+        try {
+          found = await c.run(page);
+        } catch (e) {
+          if (page.isClosed()) return;
+          // A page that moved on mid-check is checked again when it settles.
+          if (/Execution context was destroyed|Target closed|navigat/i.test(String(e))) {
+            seen.delete(state);
+            return;
+          }
+          findings.set(`${state} ${c.name} failed`, `[${state}] ${c.name}: the check itself failed: ${String(e)}`);
+          continue;
+        }
+        for (const f of found) {
+          const line = `[${state}] ${c.name}: ${f.rule}: ${JSON.stringify(f.text.slice(0, 120))}`;
+          findings.set(line, line);
+        }
+      }
+    });
+    return queue;
+  };
+
+  await page.exposeFunction('__zemboraScreenSettled', () => {
+    void check().catch(() => undefined);
+  });
+  await page.addInitScript(WATCH_IN_PAGE(QUIET_MS));
+
+  return {
+    settle: () => check(),
+    async finish() {
+      await check().catch(() => undefined);
+      await queue.catch(() => undefined);
+      closed = true;
+      if (findings.size) {
+        throw new Error(`screen checks found:\n${[...findings.values()].join('\n')}`);
+      }
+    },
+  };
+}
