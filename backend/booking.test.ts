@@ -137,3 +137,72 @@ describe('booking a kept search', () => {
     for (const answer of answers) expect(answer).toMatchObject({ statusCode: 400, message: 'ITINERARY_CACHE_KEY_INVALID', result: null });
   });
 });
+
+describe('the loyalty books follow the bookings', () => {
+  const PROFILE = '{ getClientProfile { result { loyaltyPoint } } }';
+  const REPORT = `query { getLoyaltyReport(clientUid: "CL-10021") { result { availablePoint pendingPoint expiredPoint } } }`;
+  const HISTORY = `query { getLoyaltyHistories(pagination: { limit: 2, skip: 0 }, filter: null) {
+    result { count loyaltyHistories { uid title point usedInDate status } } } }`;
+  const PAY = `mutation ($bookingUid: String!) {
+    makePayment(bookingUid: $bookingUid, serviceType: _FLIGHT_, paymentGateway: { code: "BKASH" }) { statusCode result { url } } }`;
+  const BOOKED = `query ($uid: String!) { getFlightBookings(filter: { uid: $uid }) { result { bookings {
+    payment { status } price { earningLoyaltyPoint redeemLoyaltyPoint loyaltyRedeemHistoryUid } } } } }`;
+
+  const balance = async () => ((await post(PROFILE, {})).getClientProfile.result.loyaltyPoint as number);
+  const report = async () => (await post(REPORT, {})).getLoyaltyReport.result as Json;
+  const history = async () => (await post(HISTORY, {})).getLoyaltyHistories.result as Json;
+  const gatewayReturn = (status: string, uid: string) =>
+    fetch(`${backend().url}/payment/return?status=${status}&booking=${encodeURIComponent(uid)}`).then((r) => r.text());
+
+  it('redeemed points leave the balance when the booking is made: of 1250 points, 1000 redeemed twice, the second is refused', async () => {
+    expect(await balance()).toBe(1250);
+    const { searchUid, itinerary } = await searchOf('DAC', 'DXB');
+    expect(itinerary.price.maxRedeemLoyaltyLimitPerBooking).toBeGreaterThanOrEqual(1000);
+    const redeem = { appliedDiscountMethod: '_REDEEM_LOYALTY_POINT_', redeemLoyaltyPoint: 1000 };
+
+    const first = (await post(CREATE, booking(searchUid, itinerary.uid, redeem))).createFlightBooking;
+    expect(first).toMatchObject({ statusCode: 200, result: { price: { redeemLoyaltyPoint: 1000 } } });
+    expect(await balance()).toBe(250);
+    expect((await report()).availablePoint).toBe(250);
+    const { count, loyaltyHistories } = await history();
+    expect(count).toBe(26);
+    expect(loyaltyHistories[0]).toMatchObject({ title: `Redeemed on flight booking ${first.result.uid}`, point: -1000, status: '_REDEEMED_' });
+    expect(loyaltyHistories[0].usedInDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const booked = (await post(BOOKED, { uid: first.result.uid })).getFlightBookings.result.bookings[0];
+    expect(booked.price.loyaltyRedeemHistoryUid).toBe(loyaltyHistories[0].uid);
+
+    const check = (await post(REDEEM, { searchUid, itineraryUid: itinerary.uid, points: 1000 })).checkRedeemLoyaltyDiscount;
+    expect(check).toMatchObject({ statusCode: 400, message: 'INSUFFICIENT_LOYALTY_POINT' });
+    const second = (await post(CREATE, booking(searchUid, itinerary.uid, redeem))).createFlightBooking;
+    expect(second).toMatchObject({ statusCode: 400, message: 'INSUFFICIENT_LOYALTY_POINT', result: null });
+    expect(await balance()).toBe(250);
+    expect((await history()).count).toBe(26);
+  });
+
+  it('an accepted payment credits the points an earning booking earns as pending, once, with its entry; the balance stays', async () => {
+    const { searchUid, itinerary } = await searchOf('DAC', 'DXB');
+    // A booking with a coupon earns nothing, paid or not.
+    const coupon = (await post(CREATE, booking(searchUid, itinerary.uid, { appliedDiscountMethod: '_PROMOCODE_', promoCode: 'WINTER500' })))
+      .createFlightBooking.result.uid as string;
+    await post(PAY, { bookingUid: coupon });
+    expect(await gatewayReturn('SUCCESS', coupon)).toContain('Paid');
+    const created = (await post(CREATE, booking(searchUid, itinerary.uid, { appliedDiscountMethod: '_EARNING_LOYALTY_POINT_' }))).createFlightBooking;
+    const uid = created.result.uid as string;
+    const earned = Math.floor(itinerary.price.earningLoyaltyPoint);
+    expect(earned).toBeGreaterThan(0);
+    expect(await report()).toEqual({ availablePoint: 1250, pendingPoint: 150, expiredPoint: 200 });
+
+    expect((await post(PAY, { bookingUid: uid })).makePayment.statusCode).toBe(200);
+    expect(await gatewayReturn('FAILED', uid)).toContain('Not paid');
+    expect((await report()).pendingPoint).toBe(150);
+
+    expect(await gatewayReturn('SUCCESS', uid)).toContain('Paid');
+    expect(await gatewayReturn('SUCCESS', uid)).toContain('Paid');
+    expect(await report()).toEqual({ availablePoint: 1250, pendingPoint: 150 + earned, expiredPoint: 200 });
+    expect(await balance()).toBe(1250);
+    const { count, loyaltyHistories } = await history();
+    expect(count).toBe(26);
+    expect(loyaltyHistories[0]).toMatchObject({ title: `Flight booking ${uid}`, point: earned, status: '_PENDING_', usedInDate: null });
+    expect((await post(BOOKED, { uid })).getFlightBookings.result.bookings[0].payment.status).toBe('_ACCEPTED_');
+  });
+});

@@ -19,9 +19,9 @@ import {
 } from 'graphql';
 import type { BackendModule, ControlAnswer, MultipartPart, RecordedRequest, RequestContext } from './types';
 import { paymentPage, PICTURES, ticketPdf, twoColourPng } from './files';
-import { airlineLogo } from './logos';
+import { airlineLogo, gatewayLogo } from './logos';
 import { authenticatedClient } from './modules/auth';
-import { acceptPayment, type BookingState } from './modules/booking';
+import { acceptPayment } from './modules/booking';
 
 const SCHEMA_DIR = join(__dirname, 'schema');
 const MODULE_DIR = join(__dirname, 'modules');
@@ -468,7 +468,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
       if (path === '/payment/return') {
         recorded.push({ method: req.method ?? 'GET', path, headers: req.headers, fields: [] });
-        const paid = acceptPayment(state.get('booking') as BookingState | undefined, url.searchParams.get('booking'), url.searchParams.get('status'));
+        const paid = acceptPayment(state, url.searchParams.get('booking'), url.searchParams.get('status'));
         return send(res, 200, `<html><body><p id="status">${paid ? 'Paid' : 'Not paid'}</p></body></html>`, 'text/html; charset=utf-8');
       }
       if (path.startsWith('/site')) {
@@ -476,6 +476,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
       if (path.startsWith('/airline-logos/') && req.method === 'GET') {
         const logo = airlineLogo(path);
+        return logo ? send(res, 200, logo, 'image/png') : send(res, 404, 'no logo', 'text/plain');
+      }
+      if (path.startsWith('/gateway-logos/') && req.method === 'GET') {
+        const logo = gatewayLogo(path);
         return logo ? send(res, 200, logo, 'image/png') : send(res, 404, 'no logo', 'text/plain');
       }
       const picture = /^\/pictures\/([\w-]+)\.png$/.exec(path);

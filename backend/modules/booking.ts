@@ -1,6 +1,8 @@
+import { gatewayLogoPath } from '../logos';
 import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
 import { requireClient } from './auth';
 import { CACHE_KEY_INVALID, keptItinerary } from './feed';
+import { recordLoyaltyEntry, type LoyaltyState } from './loyalty';
 
 /**
  * Flight bookings and payments of the local backend. Seeded with bookings of
@@ -16,7 +18,9 @@ import { CACHE_KEY_INVALID, keptItinerary } from './feed';
  * ("WINTER500" takes 500 taka off the price without the fare's own discount;
  * one loyalty point is one taka off the payable, up to the itinerary's
  * redemption limit). The two discount checks price the same itinerary, so the
- * booking form, the review and the booking agree. A feed search that is no
+ * booking form, the review and the booking agree. Redeemed points leave the
+ * customer's balance when the booking is created; the points a booking earns
+ * become pending when its payment is accepted (both in the loyalty history). A feed search that is no
  * longer kept is expired ("ITINERARY_CACHE_KEY_INVALID"). Search uids the feed
  * never handed out (fixtures of tests) book one fixed DAC→CXB flight and are
  * priced at 7,450 taka by the checks, at most 500 points; one starting with
@@ -244,7 +248,7 @@ function priceOf(paxTypes: string[], legs: number, fare: Fare, choice: PriceChoi
     const n = paxTypes.filter((t) => t === paxType).length;
     const baseFare = round2(fare.adultBase * share(paxType) * legs);
     const tax = round2(fare.adultTax * (paxType === '_INFANT_' ? 0.2 : 1) * legs);
-    return { paxType, baseFare, tax, total: round2(baseFare + tax), currency: 'BDT', numberPax: n };
+    return { paxType, baseFare, tax, total: round2((baseFare + tax) * n), currency: 'BDT', numberPax: n };
   });
   const totalBaseFare = round2(details.reduce((s, d) => s + d.baseFare * d.numberPax, 0));
   const totalTax = round2(details.reduce((s, d) => s + d.tax * d.numberPax, 0));
@@ -497,7 +501,8 @@ function gateway(n: number, name: string, code: string, type: string, charge: nu
     serviceTypes: ['_FLIGHT_'],
     name,
     code,
-    logo: { url: `https://cdn.zembora.example/gateways/${code.toLowerCase()}.png`, name: `${code.toLowerCase()}.png`, signedUrl: null },
+    // The address path on this backend; answers carry the backend's own address before it.
+    logo: { url: gatewayLogoPath(code), name: `${code.toLowerCase()}.png`, signedUrl: null },
     series: { length: 0, series: [] },
     type,
     clientCharge: 0,
@@ -698,10 +703,14 @@ function moreBookingsOfRahim(contact: BookingSpec['contact']): StoredBooking[] {
 
 /**
  * The gateway's return with "status=SUCCESS": the booking whose payment was
- * started is paid. Any other status, an unknown booking or one whose payment
- * was never started changes nothing. Answers whether a payment was accepted.
+ * started is paid, and the points it earns are credited to its owner as
+ * pending. Any other status, an unknown booking or one whose payment was
+ * never started changes nothing; a booking paid already is not credited
+ * again. Answers whether a payment was accepted. `state` is the backend's
+ * data, one slot per module.
  */
-export function acceptPayment(s: BookingState | undefined, bookingUid: string | null, status: string | null): boolean {
+export function acceptPayment(state: Map<string, unknown>, bookingUid: string | null, status: string | null): boolean {
+  const s = state.get('booking') as BookingState | undefined;
   if (!s || status !== 'SUCCESS' || !bookingUid) return false;
   const found = s.bookings.find((b) => b.record.uid === bookingUid);
   if (!found || !s.payments.some((p) => p.bookingUid === bookingUid)) return false;
@@ -710,6 +719,13 @@ export function acceptPayment(s: BookingState | undefined, bookingUid: string | 
   const at = now();
   Object.assign(payment, { status: '_ACCEPTED_', paymentAt: at });
   Object.assign(found.record, { paidBy: found.record.operator, updatedAt: at });
+  const price = obj(found.record.price);
+  // Whole points only: the itinerary's figure may carry a fraction.
+  const earned = price.appliedDiscountMethod === '_EARNING_LOYALTY_POINT_' ? Math.floor(amount(price.earningLoyaltyPoint)) : 0;
+  const loyalty = state.get('loyalty') as LoyaltyState | undefined;
+  if (earned > 0 && loyalty) {
+    recordLoyaltyEntry(loyalty, found.owner, { title: `Flight booking ${found.record.uid}`, point: earned, status: '_PENDING_' }, new Date(at));
+  }
   return true;
 }
 
@@ -786,7 +802,8 @@ const booking: BackendModule = {
           wanted('isEarnLoyaltyPointApplicable', g) &&
           wanted('isRedeemLoyaltyPointApplicable', g),
       );
-      return envelope({ count: matching.length, paymentGateways: page(matching, args.pagination) });
+      const answered = page(matching, args.pagination).map((g) => ({ ...g, logo: { ...g.logo, url: `${context.baseUrl}${g.logo.url}` } }));
+      return envelope({ count: matching.length, paymentGateways: answered });
     },
 
     getFlightPaymentMethods: (args) => {
@@ -847,6 +864,7 @@ const booking: BackendModule = {
       if (promoCode !== null && promoCode !== PROMO_CODE) return envelope(null, 'INVALID_PROMO_CODE', 400);
       const redeem = typeof price.redeemLoyaltyPoint === 'number' ? price.redeemLoyaltyPoint : 0;
       const limit = lookup ? redeemLimit(obj(lookup.itinerary.price)) : MAX_REDEEM;
+      if (redeem < 0 || !Number.isInteger(redeem)) return envelope(null, 'INVALID_LOYALTY_POINT', 400);
       if (redeem > Math.min(client.loyaltyPoint, limit)) return envelope(null, 'INSUFFICIENT_LOYALTY_POINT', 400);
       const s = state(context);
       s.counter += 1;
@@ -869,6 +887,17 @@ const booking: BackendModule = {
         pnr: `BS${(0x10000 + s.counter).toString(36).toUpperCase()}`,
       });
       s.bookings.push(stored);
+      const redeemed = obj(stored.record.price).redeemLoyaltyPoint;
+      if (typeof redeemed === 'number' && redeemed > 0) {
+        // The points are spent with the booking: the next booking sees the balance without them.
+        client.loyaltyPoint -= redeemed;
+        const entry = recordLoyaltyEntry(stateOf<LoyaltyState>(context, 'loyalty'), client.uid, {
+          title: `Redeemed on flight booking ${stored.record.uid}`,
+          point: -redeemed,
+          status: '_REDEEMED_',
+        });
+        (stored.record.price as Args).loyaltyRedeemHistoryUid = entry.uid;
+      }
       return envelope(stored.record, 'Booking created successfully');
     },
 

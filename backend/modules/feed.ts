@@ -395,7 +395,8 @@ function price(uid: string, flights: BuiltFlight[], cabin: string, pax: PaxInput
   const details = pax.map((p) => {
     const baseFare = money(flights.reduce((sum, f) => sum + f.option.fare * CABIN_FACTOR[cabin] * PAX_FARE[p.paxType], 0));
     const tax = taxPerPax[p.paxType] * flights.length;
-    return { paxType: p.paxType, baseFare, tax, total: money(baseFare + tax), currency: 'BDT', numberPax: p.quantity };
+    // One row per passenger type: its fare and tax per passenger, its total for all of them.
+    return { paxType: p.paxType, baseFare, tax, total: money((baseFare + tax) * p.quantity), currency: 'BDT', numberPax: p.quantity };
   });
   const totalBaseFare = money(details.reduce((sum, d) => sum + d.baseFare * d.numberPax, 0));
   const totalTax = money(details.reduce((sum, d) => sum + d.tax * d.numberPax, 0));

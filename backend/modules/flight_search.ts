@@ -56,10 +56,10 @@ function seed(): FlightSearchState {
     version: '2024.05.1',
     airports: [
       airport('DAC', 'Hazrat Shahjalal International Airport', 'Hazrat Shahjalal International', 'Dhaka', 'BD'),
-      airport('CGP', 'Shah Amanat International Airport', 'Shah Amanat International', 'Chittagong', 'BD'),
+      airport('CGP', 'Shah Amanat International Airport', 'Shah Amanat International', 'Chattogram', 'BD'),
       airport('CXB', "Cox's Bazar Airport", "Cox's Bazar", "Cox's Bazar", 'BD'),
       airport('ZYL', 'Osmani International Airport', 'Osmani International', 'Sylhet', 'BD'),
-      airport('JSR', 'Jessore Airport', 'Jessore', 'Jessore', 'BD'),
+      airport('JSR', 'Jashore Airport', 'Jashore', 'Jashore', 'BD'),
       airport('RJH', 'Shah Makhdum Airport', 'Shah Makhdum', 'Rajshahi', 'BD'),
       airport('SPD', 'Saidpur Airport', 'Saidpur', 'Saidpur', 'BD'),
       airport('BZL', 'Barisal Airport', 'Barisal', 'Barisal', 'BD'),

@@ -6,6 +6,9 @@ import { page } from './booking';
  * Loyalty points of the local backend. rahim@example.com (CL-10021) has 25
  * point entries, 150 pending and 200 expiring points; the others have no
  * entries. The available points are the customer's own `loyaltyPoint`.
+ * Bookings keep these books (`recordLoyaltyEntry`): redeemed points leave the
+ * available points when the booking is created, earned points are pending
+ * once its payment is accepted; each move is an entry of the history.
  */
 
 export interface StoredLoyaltyEntry {
@@ -27,6 +30,8 @@ export interface LoyaltyState {
   byClient: Map<string, StoredLoyaltyEntry[]>;
   /** client uid -> pending and expiring totals */
   totals: Map<string, { pendingPoint: number; expiredPoint: number }>;
+  /** Entries added since the seed. */
+  counter: number;
 }
 
 export const RAHIM_ENTRY_COUNT = 25;
@@ -60,7 +65,45 @@ function seed(): LoyaltyState {
   return {
     byClient: new Map([['CL-10021', rahimEntries()]]),
     totals: new Map([['CL-10021', { pendingPoint: 150, expiredPoint: 200 }]]),
+    counter: 0,
   };
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Adds a point entry to the front of a customer's history and answers it:
+ * "_REDEEMED_" for points spent (a negative `point`, used today), "_PENDING_"
+ * for points earned and not yet available (added to the pending total).
+ */
+export function recordLoyaltyEntry(
+  s: LoyaltyState,
+  clientUid: string,
+  entry: { title: string; point: number; status: '_REDEEMED_' | '_PENDING_' },
+  at: Date = new Date(),
+): StoredLoyaltyEntry {
+  s.counter += 1;
+  const stamp = at.toISOString();
+  const today = stamp.slice(0, 10);
+  const stored: StoredLoyaltyEntry = {
+    id: `66d1${String(s.counter).padStart(20, '0')}`,
+    uid: `LP-${clientUid.replace(/^CL-/, '')}-N${String(s.counter).padStart(3, '0')}`,
+    operator: { userType: '_CLIENT_', uid: clientUid },
+    title: entry.title,
+    point: entry.point,
+    activationDate: today,
+    expireDate: new Date(at.getTime() + 365 * DAY_MS).toISOString().slice(0, 10),
+    usedInDate: entry.status === '_REDEEMED_' ? today : null,
+    status: entry.status,
+    createdAt: stamp,
+    updatedAt: stamp,
+  };
+  s.byClient.set(clientUid, [stored, ...(s.byClient.get(clientUid) ?? [])]);
+  if (entry.status === '_PENDING_') {
+    const totals = s.totals.get(clientUid) ?? { pendingPoint: 0, expiredPoint: 0 };
+    s.totals.set(clientUid, { ...totals, pendingPoint: totals.pendingPoint + entry.point });
+  }
+  return stored;
 }
 
 const state = (context: RequestContext) => stateOf<LoyaltyState>(context, 'loyalty');

@@ -5,7 +5,6 @@ import type { ClientProfileResult } from '../../../../data_provider/flight/authe
 import { env } from '../../../../platform/env';
 import { NavigationService } from '../../../../services/navigation/navigation_service';
 import type { RouteName } from '../../../../services/navigation/routes';
-import { SharedPreferenceManager } from '../../../../services/sharedpreference';
 import { FormatDateTime } from '../../../../utils/format_date_time';
 import { locator } from '../../../../utils/locator';
 import { LoaderButton } from '../../../widgets/buttons/loader_button';
@@ -162,16 +161,6 @@ function _loggedInView(profile: ClientProfileResult, version: string | undefined
   );
 }
 
-/** With a stored login token, asks the sign-in state to reload the profile; a failure changes nothing. */
-async function refreshProfile(): Promise<void> {
-  try {
-    if ((await SharedPreferenceManager.instance.getString('ACCESS_TOKEN')) === '') return;
-    await authCubit.getProfile(false);
-  } catch (error) {
-    console.log(`Account profile refresh failed: ${String(error)}`);
-  }
-}
-
 /**
  * The account tab: a guest view with "Login", or the signed-in customer's
  * header and rows, following the published profile. When made, it reads the
@@ -186,7 +175,7 @@ export function AccountScreen(): React.JSX.Element {
     void authCubit.getPackageInfo().then((text) => {
       if (live) setVersion(text);
     });
-    void refreshProfile();
+    void authCubit.refreshProfile();
     return () => {
       live = false;
     };

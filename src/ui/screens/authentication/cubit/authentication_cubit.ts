@@ -246,6 +246,20 @@ export class AuthCubit {
     }
   }
 
+  /**
+   * Reloads the signed-in customer's profile, for figures that moved on the
+   * backend (the points after a booking or a payment). With no stored login
+   * token it asks nothing; it never fails: on a failure the profile shown stays.
+   */
+  async refreshProfile(): Promise<void> {
+    try {
+      if ((await this.getJwtToken()) === '') return;
+      await this.getProfile(false);
+    } catch (error) {
+      console.log(`Profile refresh failed: ${String(error)}`);
+    }
+  }
+
   /** Publishes the profile and stores it under "USER" without waiting for the store. */
   saveUserData(profile: ClientProfileResult | undefined): void {
     console.log('SAVEUSER');

@@ -2,7 +2,7 @@ import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-librar
 import { withBackend } from '../../../../../test/backend';
 import { captureConsole, pointClientAt } from '../../../../../test/graphql';
 import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
-import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../../../../backend/modules/auth';
+import { SEEDED_EMAIL, SEEDED_PASSWORD, type AuthState } from '../../../../../backend/modules/auth';
 import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
 import type { Result } from '../../../../data_provider/flight/flight_details/models/response';
 import { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
@@ -290,6 +290,30 @@ describe('FlightBookingScreen', () => {
     expect(screen.getByTestId('booking-pnr').props.children).toMatch(/^[A-Z0-9]+$/);
     await press('Proceed');
     expect(view.stack()).toEqual(['/dashboard', '/flight-booking-details']);
+  });
+
+  it('the booking made and its payment accepted each reload the profile: the app bar shows the points the backend holds then', async () => {
+    const args = await bookingArgs('CGP', 1, 0);
+    await openForm(args);
+    const profiles = () => backend().graphqlRequests('getClientProfile').length;
+    expect(profiles()).toBe(1);
+    await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('1250'));
+    await nameEverySlot();
+    await chooseGateway();
+    await pressNext();
+    await fireEventAsync.press(await screen.findByTestId('confirm-details'));
+    const points = (backend().state.get('auth') as AuthState).clients.find((c) => c.email === SEEDED_EMAIL)!;
+    // The customer's points on the backend move meanwhile (as a booking on another device would move them).
+    points.loyaltyPoint = 1100;
+    await press('CONTINUE TO PAYMENT');
+    await screen.findByText('Make your payment');
+    await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('1100'));
+    expect(profiles()).toBe(2);
+    points.loyaltyPoint = 1148;
+    await act(async () => fakeLoadStart(`${new URL(fakeWebPageUrl()!).origin}/payment/return?status=SUCCESS`));
+    expect(await screen.findByText('Thank you for your payment!')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('1148'));
+    expect(profiles()).toBe(3);
   });
 
   it.each([

@@ -202,6 +202,7 @@ function FlightBookingForm({ args, contact }: { args: BookingDetailArgs; contact
       // The page reports itself at once; it is the top route.
       const routes = nav.navigatorKey.getRootState()?.routes ?? [];
       if (routes[routes.length - 1]?.name === '/common-webview') pop(nav.navigatorKey, true);
+      if (status === PAYMENT_SUCCESS) reportUnawaited(cubit.paymentAccepted());
       showOutcome(status === PAYMENT_SUCCESS ? 'paid' : 'paymentFailed');
     });
     if (closedWith !== true && createdBooking.current) showOutcome('confirmed');

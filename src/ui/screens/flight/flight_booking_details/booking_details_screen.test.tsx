@@ -5,11 +5,14 @@ import { renderScreen, type RenderScreenResult } from '../../../../../test/rende
 import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
 import { fakeDownloads, reportFakeProgress, resetDownloader, setFakeDownloader } from '../../../../platform/downloader/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
+import { fakeLoadStart, fakeWebPageUrl, resetWebPage } from '../../../../platform/webview/fake';
+import type { AuthState } from '../../../../../backend/modules/auth';
 import { GraphqlClientSingleton } from '../../../../services/graphql_client';
 import { SharedPreferenceManager } from '../../../../services/sharedpreference';
 import { DOWNLOADER_SEND_PORT, downloadPorts, resetDownloadNames } from '../../../../utils/download_file';
 import { locator } from '../../../../utils/locator';
 import * as snackbar from '../../../widgets/common/snackbar';
+import { authCubit } from '../../authentication/cubit/authentication_cubit';
 
 const backend = withBackend();
 const RAHIM_ID = '65435f1c2a9e4b0012a1c001';
@@ -129,6 +132,27 @@ describe('booking details screen', () => {
     await press('Continue To Payment');
     expect(snackTexts()).toEqual(['No network available!']);
     expect(backend().graphqlRequests('makePayment')).toHaveLength(0);
+  });
+
+  it('a payment the gateway accepts: the booking is read again as paid and the profile reloaded, the app bar showing the points the backend holds', async () => {
+    resetWebPage();
+    authCubit.userStream.add(null);
+    const uid = 'FB-2612-DAC-DXB-48377';
+    await openDetails(uid);
+    await waitFor(() => expect(screen.getAllByLabelText('bKash').length).toBeGreaterThan(0), { timeout: 5000 });
+    await fireEventAsync.press(screen.getAllByLabelText('bKash')[0]);
+    await press('Continue To Payment');
+    await screen.findByText('Make your payment');
+    expect(screen.queryByTestId('loyalty-points')).toBeNull();
+    // The gateway's return pays the booking on the backend; meanwhile the customer's points there moved.
+    const returned = `${new URL(fakeWebPageUrl()!).origin}/payment/return?status=SUCCESS&booking=${uid}`;
+    expect(await (await fetch(returned)).text()).toContain('Paid');
+    (backend().state.get('auth') as AuthState).clients.find((c) => c.id === RAHIM_ID)!.loyaltyPoint = 1298;
+    await act(async () => fakeLoadStart(returned));
+    expect(await screen.findByText('All Right!')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('1298'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('timeline-step-Payment Done').props.accessibilityState).toEqual({ checked: true }));
+    expect(backend().graphqlRequests('getClientProfile')).toHaveLength(1);
   });
 
   it('"Cancel Booking": "No" sends nothing; "Yes, cancel" shows the notice and hides the button', async () => {

@@ -211,7 +211,7 @@ function BookingDetailsBody(): React.JSX.Element {
         reportUnawaited(
           openPaymentPage(navigationService(), url, (status) => {
             backToHere();
-            if (status === PAYMENT_SUCCESS) reportUnawaited(cubit.getFlightBooking());
+            if (status === PAYMENT_SUCCESS) reportUnawaited(cubit.paymentAccepted());
             showPaymentConfirmationDialog(overlay, status);
           }),
         );

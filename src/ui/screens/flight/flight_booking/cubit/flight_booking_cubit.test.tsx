@@ -7,6 +7,7 @@ import { FlightBookingRepository } from '../../../../../repositories/flight/flig
 import { GraphqlClientSingleton } from '../../../../../services/graphql_client';
 import { SharedPreferenceManager } from '../../../../../services/sharedpreference';
 import { setDevelopmentBuildForTests } from '../../../../../utils/build_mode';
+import { authCubit } from '../../../authentication/cubit/authentication_cubit';
 import { EARNING_LOYALTY_POINT, FlightBookingCubit, PROMOCODE, REDEEM_LOYALTY_POINT, type FlightBookingRequest } from './flight_booking_cubit';
 import {
   FlightBookingCreated,
@@ -272,6 +273,13 @@ describe('booking creation: outcomes', () => {
     await cubit.createFlightBooking(request());
     expect(kinds()).toEqual(['FlightBookingCreating', 'FlightBookingCreated']);
     expect(backend().graphqlRequests('makePayment')).toHaveLength(0);
+  });
+
+  it('a booking made reloads the signed-in profile: the published points are the balance without those redeemed', async () => {
+    const cubit = await openedCubit();
+    await cubit.createFlightBooking(request({ discountMethod: REDEEM_LOYALTY_POINT, points: 300 }));
+    expect(kinds()).toEqual(['FlightBookingCreating', 'FlightBookingCreated']);
+    await until(() => authCubit.userStream.value?.loyaltyPoint === 950, 'the reloaded profile with 1250 - 300 points');
   });
 
   it('an expired search gives FlightBookingExpired, never FlightBookingCreateError', async () => {

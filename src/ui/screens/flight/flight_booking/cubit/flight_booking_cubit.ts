@@ -200,6 +200,8 @@ export class FlightBookingCubit extends Cubit<FlightBookingState> {
         }
         this.created = true;
         this.emit(new FlightBookingCreated(result));
+        // Redeemed points left the balance the app bar and the account show.
+        reportUnawaited(authCubit.refreshProfile());
         if (request.gatewayCode !== undefined && result.uid !== undefined) {
           reportUnawaited(this.makePayment(result.uid, request.gatewayCode));
         }
@@ -234,6 +236,11 @@ export class FlightBookingCubit extends Cubit<FlightBookingState> {
     } catch {
       this.emit(new FlightBookingPaymentUrlError(FAILED));
     }
+  }
+
+  /** The gateway reported the booking's payment accepted: the customer's points may have moved. */
+  paymentAccepted(): Promise<void> {
+    return authCubit.refreshProfile();
   }
 
   /** Records a new payment type; the states that follow make the form rebuild with it. */

@@ -18,6 +18,7 @@ import {
   type BookingDetailsState,
 } from './booking_details_state';
 import { messageOf } from '../../../../../utils/error_text';
+import { authCubit } from '../../../authentication/cubit/authentication_cubit';
 
 const OFFLINE = 'No network available!';
 const FAILED = 'Something went wrong!';
@@ -59,6 +60,12 @@ export class BookingDetailsCubit extends Cubit<BookingDetailsState> {
       console.log('Something went wrong at getFlightBooking on BookingDetailsCubit!! ' + messageOf(error));
       this.emit(new BookingDetailsError(FAILED));
     }
+  }
+
+  /** The gateway reported the payment accepted: the booking again (now paid) and the customer's profile (its points). */
+  async paymentAccepted(): Promise<void> {
+    reportUnawaited(authCubit.refreshProfile());
+    await this.getFlightBooking();
   }
 
   async getPaymentGateways(
