@@ -1,6 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidColors, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 /** Reads the packaged ".env" file; the app reads these values at run time. */
 function readPackagedEnv(): Record<string, string> {
@@ -21,11 +22,39 @@ function readPackagedEnv(): Record<string, string> {
   return values;
 }
 
-/** Firebase's per-platform files; named only when present (they are not in the repository). */
-function firebaseFile(setting: string | undefined, fallback: string): string | undefined {
-  const path = setting ?? fallback;
-  return existsSync(join(__dirname, path)) ? path : undefined;
+/**
+ * Firebase's per-platform files; named only when present (they are not in the
+ * repository). A setting is a path, absolute or from the project folder.
+ */
+export function firebaseFile(setting: string | undefined, fallback: string): string | undefined {
+  const path = setting || fallback;
+  return existsSync(resolve(__dirname, path)) ? path : undefined;
 }
+
+/**
+ * Android's small icon and colour of a push shown by the system (without one,
+ * Android 8 and later draw a blank square). The messaging plugin names the
+ * resources "@drawable/notification_icon" and "@color/notification_icon_color"
+ * in the manifest; `withNotificationIconResources` writes them.
+ */
+const NOTIFICATION_ICON = './assets/res/logos/notification_icon.xml';
+const NOTIFICATION_COLOR = '#00276C';
+
+const withNotificationIconResources: ConfigPlugin = (base) => {
+  const coloured = withAndroidColors(base, (mod) => {
+    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, { name: 'notification_icon_color', value: NOTIFICATION_COLOR });
+    return mod;
+  });
+  return withDangerousMod(coloured, [
+    'android',
+    (mod) => {
+      const drawables = join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'drawable');
+      mkdirSync(drawables, { recursive: true });
+      copyFileSync(join(mod.modRequest.projectRoot, NOTIFICATION_ICON), join(drawables, 'notification_icon.xml'));
+      return Promise.resolve(mod);
+    },
+  ]);
+};
 
 /**
  * Facebook Login's native set-up. The app id and client token are build
@@ -88,7 +117,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/crashlytics',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@react-native-firebase/auth',
-    '@react-native-firebase/messaging',
+    ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } }],
     '@react-native-google-signin/google-signin',
     'expo-apple-authentication',
     [
@@ -106,4 +135,4 @@ const config: ExpoConfig = {
   extra: { env: readPackagedEnv(), iosAppStoreId: process.env.IOS_APP_STORE_ID ?? '', buildNumber: String(BUILD_NUMBER) },
 };
 
-export default config;
+export default withNotificationIconResources(config);

@@ -3,7 +3,7 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const noSecretLog = require('./eslint-rules/no-secret-log');
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-*/', 'bench/out/', '.expo/', 'android/', 'ios/', '*.config.js', 'scripts/metro/', 'eslint-rules/', 'test/*.js'] },
+  { ignores: ['node_modules/', '**/.metro-cache/', 'dist/', 'dist-*/', 'bench/out/', '.expo/', 'android/', 'ios/', '*.config.js', 'scripts/metro/', 'eslint-rules/', 'test/*.js'] },
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },

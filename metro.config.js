@@ -5,10 +5,27 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore, stableHash } = require('metro-cache');
 const { deferSharedChunk } = require('./scripts/metro/shared_chunk');
 
 const config = getDefaultConfig(__dirname);
+// Transformed modules are cached inside the project (".metro-cache", ignored
+// by git), not in the system's temporary folder that every project on the
+// machine shares: no export needs `--clear`, which would empty everyone's.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+config.resolver.blockList = [...[config.resolver.blockList].flat(), /(?:^|[\\/])\.metro-cache(?:[\\/]|$)/];
+// A module's cache key covers its source, the transform options and this
+// configuration, but not the EXPO_PUBLIC_* values inlined into it: they join
+// the key here, so an export after a change of one (in the environment or an
+// .env file) transforms again what reads it. The app config is read afresh on
+// every export anyway.
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => [key, process.env[key]]);
+if (publicEnv.length > 0) config.cacheVersion = `${config.cacheVersion ?? ''}+${stableHash(publicEnv).toString('hex')}`;
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_classnames: true,

@@ -26,7 +26,8 @@ function files(dir: string, ext: string): string[] {
 
 function exportBundle(projectDir: string, platform: 'web' | 'android', dest: string): void {
   rmSync(dest, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dest, '--clear'], {
+  // Without `--clear`: each project caches its transforms in its own folder (metro.config.js).
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dest], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
   });

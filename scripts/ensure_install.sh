@@ -9,14 +9,16 @@ cd "$(dirname "$0")/.."
 stamp=node_modules/.zembora-lock.sha256
 record=node_modules/.package-lock.json
 want=$(sha256sum package-lock.json | cut -d' ' -f1)
-changed=no
-if [ ! -d node_modules ] || [ ! -f "$record" ]; then
-  changed=yes
+why=
+if [ ! -d node_modules ]; then
+  why="nothing is installed yet (a first run takes about two minutes)"
+elif [ ! -f "$record" ]; then
+  why="the packages in node_modules were not installed from package-lock.json"
 elif [ "$(cat "$stamp" 2>/dev/null)" != "$want" ] && [ package-lock.json -nt "$record" ]; then
-  changed=yes
+  why="package-lock.json changed since the last install"
 fi
-if [ "$changed" = yes ]; then
-  echo "Installing packages: package-lock.json changed since the last install"
+if [ -n "$why" ]; then
+  echo "Installing packages: $why"
   npm ci --no-audit --no-fund
 fi
 echo "$want" > "$stamp"

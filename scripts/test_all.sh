@@ -35,7 +35,8 @@ else
   failed=$((failed + 1))
 fi
 
-step "web export" npx expo export --platform web --output-dir dist --clear
+# No --clear: the project's own Metro cache (.metro-cache, see metro.config.js) keys what it inlines.
+step "web export" npx expo export --platform web --output-dir dist
 echo "== browser suite"
 rm -f e2e/out/results.json
 npx tsx e2e/run.ts
