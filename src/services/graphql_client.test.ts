@@ -406,16 +406,52 @@ describe('logging', () => {
       refreshToken: 'refresh-rahim.uddin@example.com.bd',
     });
 
-    const all = textOf();
-    expect(all).toHaveLength(1);
-    const [line] = all;
-    expect(line.startsWith('RESPONSE ==> ')).toBe(true);
+    // A release build names the operation and its status, nothing of the answer.
+    expect(lines).toEqual([{ stream: 'log', text: 'RESPONSE ==> _signInCheck statusCode 200' }]);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof backend>['next']>[1] | undefined, string]>([
+    ['an answer', undefined, 'RESPONSE ==> _signInCheck statusCode 200'],
+    ['an envelope without a status', { kind: 'data', data: { _signInCheck: { message: 'Rahim Uddin', result: null } } }, 'RESPONSE ==> _signInCheck statusCode none'],
+    ['a refusal', { kind: 'envelope', value: { statusCode: 409, message: 'rahim.uddin@example.com.bd is taken', result: null } }, 'RESPONSE ==> _signInCheck statusCode 409'],
+    ['GraphQL errors', { kind: 'graphqlError', message: 'Variable "$input" got invalid value "rahim.uddin@example.com.bd"' }, 'RESPONSE ==> _signInCheck: failed'],
+    ['an HTTP 502', { kind: 'http', status: 502, body: 'rahim.uddin@example.com.bd' }, 'RESPONSE ==> _signInCheck: failed'],
+    ['no data', { kind: 'data', data: null }, 'RESPONSE ==> _signInCheck: no data'],
+  ])('in a release build the mutation line after %s is the operation and its status only', async (_name, answer, line) => {
+    setDevelopmentBuildForTests(false);
+    if (answer) backend().next('_signInCheck', answer);
+    await mutationApi(SIGN_IN, { input });
+    expect(lines).toEqual([{ stream: 'log', text: line }]);
+  });
+
+  it('in a development build the mutation line keeps the masked answer', async () => {
+    GraphqlClientSingleton.instance.setToken('raw-login-token-123');
+    await mutationApi(SIGN_IN, { input });
+    const line = textOf().find((text) => text.startsWith('RESPONSE ==> '))!;
+    expect(line.startsWith('RESPONSE ==> QueryResult(source: network, data: {"_signInCheck":')).toBe(true);
     expect(line).toContain('"deviceType":"_ANDROID_"');
     expect(line).toContain('"token":"******"');
     expect(line).toContain('"refreshToken":"******"');
     expect(line).toContain('"deviceToken":"******"');
     for (const secret of [...secrets, 'raw-login-token-123']) expect(line).not.toContain(secret);
     expect(line).not.toMatch(/authorization|headers/i);
+  });
+
+  it('masks the longest secret first and short secrets too, in every line printed', async () => {
+    GraphqlClientSingleton.instance.setToken('t9');
+    backend().next('_signInCheck', { kind: 'graphqlError', message: 'Passwords "Rahim@5678" and "Rahim@5678x" differ for t9' });
+    await mutationApi(SIGN_IN, { input: { email: 'rahim.uddin@example.com.bd', password: 'Rahim@5678', device: { deviceType: '_ANDROID_', deviceToken: 'Rahim@5678x' } } });
+    backend().next('_echo', { kind: 'graphqlError', message: 'Code 42 (t9) is not 4242 for "Rahim@5678x"' });
+    await queryApi(ECHO, { variables: { value: { password: 'Rahim@5678', confirmPassword: 'Rahim@5678x', verificationToken: '42' } } });
+
+    const all = textOf();
+    const first = (text: string) => text.split(' ')[0];
+    const passwords = all.filter((text) => text.includes('differ'));
+    expect(passwords.map(first)).toEqual(['RESPONSE', 'Exception:']);
+    for (const text of passwords) expect(text).toContain('Passwords \\"******\\" and \\"******\\" differ for ******');
+    const codes = all.filter((text) => text.includes('4242'));
+    expect(codes.map(first)).toEqual(['Exception:']);
+    expect(codes[0]).toContain('Code ****** (******) is not 4242 for \\"******\\"');
   });
 
   it('in a development build writes the traffic lines, masked, and RESPONSE only for mutationApi', async () => {

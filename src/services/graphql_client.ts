@@ -335,7 +335,7 @@ interface TrafficLog {
  */
 function requestSecrets(variables: unknown, token: string | undefined): Set<string> {
   const found = secretValues(variables);
-  if (token !== undefined && token.length >= 4) found.add(token);
+  if (token !== undefined && token !== '') found.add(token);
   for (const secret of [...found]) {
     const quoted = JSON.stringify(secret).slice(1, -1);
     if (quoted !== secret) found.add(quoted);
@@ -362,6 +362,30 @@ function describeGraphQLError(error: GraphQLError): string {
   return `GraphQLError(message: ${error.message}, locations: ${masked(error.locations ?? null)}, path: ${masked(
     error.path ?? null,
   )}, extensions: ${masked(error.extensions ?? {})})`;
+}
+
+/**
+ * The "RESPONSE ==> " line of a mutation. A release build names the
+ * operation and how it ended only (each root field's "statusCode", or that
+ * it failed or held no data): an answer's values, however masked, stay out
+ * of release logs. A development build writes the whole masked result.
+ */
+function maskedResultLine(fields: string[], outcome: Outcome, secretAnswerKeys: ReadonlySet<string> | undefined, secrets: ReadonlySet<string>): string {
+  if (!isDevelopmentBuild()) {
+    const operation = fields.join(', ') || 'operation';
+    if (outcome.failure) return `RESPONSE ==> ${operation}: failed`;
+    const data = outcome.data;
+    if (data === undefined || data === null) return `RESPONSE ==> ${operation}: no data`;
+    const statuses = fields.map((field) => {
+      const envelope = data[field];
+      const code = typeof envelope === 'object' && envelope !== null ? (envelope as Record<string, unknown>).statusCode : undefined;
+      return `${field} statusCode ${typeof code === 'number' ? String(code) : 'none'}`;
+    });
+    return `RESPONSE ==> ${statuses.join(', ')}`;
+  }
+  const exception = outcome.failure ? outcome.failure.toString() : 'null';
+  const line = `RESPONSE ==> QueryResult(source: network, data: ${masked(outcome.data ?? null, secretAnswerKeys)}, exception: ${exception}, timestamp: ${new Date().toISOString()})`;
+  return redactText(line, secrets);
 }
 
 // ---------------------------------------------------------------------------
@@ -402,11 +426,7 @@ async function send(
       return undefined;
   }
 
-  if (mode.printResult) {
-    const exception = outcome.failure ? outcome.failure.toString() : 'null';
-    const line = `RESPONSE ==> QueryResult(source: network, data: ${masked(outcome.data ?? null, mode.secretAnswerKeys)}, exception: ${exception}, timestamp: ${new Date().toISOString()})`;
-    console.log(redactText(line, log.secrets));
-  }
+  if (mode.printResult) console.log(maskedResultLine(engine.rootFieldNames(parsed), outcome, mode.secretAnswerKeys, log.secrets));
 
   if (!outcome.failure) {
     if (outcome.data !== undefined && outcome.data !== null) log.debug(`Response: ${masked(outcome.data, mode.secretAnswerKeys)}`);
@@ -429,9 +449,10 @@ export async function queryApi(document: string, options: { variables?: Variable
 
 /**
  * Sends a mutation document with its variables (an empty map when there are
- * none). Completes like `queryApi`; the result is also printed after
- * "RESPONSE ==> " in every build, with secrets masked, and the answer's
- * values under `secretAnswerKeys` too.
+ * none). Completes like `queryApi`; a line after "RESPONSE ==> " is also
+ * printed in every build: in a release build the operation and its status
+ * only, in a development build the whole result with secrets masked, and the
+ * answer's values under `secretAnswerKeys` too.
  */
 export async function mutationApi(
   document: string,

@@ -88,6 +88,13 @@ export function parseDocument(document: string): DocumentNode {
   return parse(document);
 }
 
+/** The root fields the document's operation asks for, in order ("updateClientProfile"). */
+export function rootFieldNames(document: DocumentNode): string[] {
+  const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  if (operation?.kind !== Kind.OPERATION_DEFINITION) return [];
+  return operation.selectionSet.selections.flatMap((selection) => (selection.kind === Kind.FIELD ? [selection.name.value] : []));
+}
+
 function isMutationDocument(document: DocumentNode): boolean {
   const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
   return operation?.kind === Kind.OPERATION_DEFINITION && operation.operation === OperationTypeNode.MUTATION;

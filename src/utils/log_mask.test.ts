@@ -18,9 +18,20 @@ describe('log masking', () => {
     expect(JSON.stringify(input)).toBe(before);
   });
 
-  it('collects secret texts and scrubs them anywhere in a line', () => {
-    const secrets = secretValues({ input: { password: 'Dhaka#2024', device: [{ deviceToken: 'fcm-abc-123' }] }, pin: '12' , token: 'abc' });
-    expect([...secrets].sort()).toEqual(['Dhaka#2024', 'fcm-abc-123']);
+  it('collects secret texts, short ones too, and scrubs them anywhere in a line', () => {
+    const secrets = secretValues({ input: { password: 'Dhaka#2024', device: [{ deviceToken: 'fcm-abc-123' }] }, pin: '12', token: 'abc', idToken: '' });
+    expect([...secrets].sort()).toEqual(['Dhaka#2024', 'abc', 'fcm-abc-123']);
     expect(redactText('bad value "Dhaka#2024" twice Dhaka#2024', secrets)).toBe(`bad value "${MASK}" twice ${MASK}`);
+  });
+
+  it.each<[string, string[], string, string]>([
+    ['a longer secret that begins with a shorter one leaves no tail', ['Rahim@1234', 'Rahim@1234x'], 'got "Rahim@1234x" and "Rahim@1234"', `got "${MASK}" and "${MASK}"`],
+    ['the same, listed the other way round', ['Rahim@1234x', 'Rahim@1234'], 'got "Rahim@1234x" and "Rahim@1234"', `got "${MASK}" and "${MASK}"`],
+    ['a short secret standing alone', ['42', 'x'], 'code 42, "x" (42)', `code ${MASK}, "${MASK}" (${MASK})`],
+    ['a short secret inside a word or number stays', ['ab', '42'], 'tab 4242 about ab', `tab 4242 about ${MASK}`],
+    ['a short secret with signs of its own', ['a.b', '$1'], 'value a.b or axb costs $1 not $10', `value ${MASK} or axb costs ${MASK} not $10`],
+    ['an empty secret changes nothing', [''], 'nothing to hide', 'nothing to hide'],
+  ])('redactText: %s', (_name, secrets, text, expected) => {
+    expect(redactText(text, new Set(secrets))).toBe(expected);
   });
 });

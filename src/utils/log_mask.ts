@@ -58,17 +58,14 @@ export function maskSecrets(
 
 const NO_KEYS: ReadonlySet<string> = new Set();
 
-/**
- * Every text stored under a masked key, at any depth. Texts shorter than four
- * characters are left out: scrubbing them would garble whole lines.
- */
+/** Every non-empty text stored under a masked key, at any depth. */
 export function secretValues(value: unknown, found: Set<string> = new Set(), seen: WeakSet<object> = new WeakSet()): Set<string> {
   if (value === null || typeof value !== 'object' || seen.has(value)) return found;
   seen.add(value);
   const entries = Array.isArray(value) ? value.map((item) => ['', item] as const) : Object.entries(value);
   for (const [key, item] of entries) {
     if (MASKED_KEYS.has(key) && typeof item === 'string') {
-      if (item.length >= 4) found.add(item);
+      if (item !== '') found.add(item);
     } else {
       secretValues(item, found, seen);
     }
@@ -76,9 +73,30 @@ export function secretValues(value: unknown, found: Set<string> = new Set(), see
   return found;
 }
 
-/** Replaces every occurrence of the given secrets in a text (e.g. a server message echoing a value). */
-export function redactText(text: string, secrets: ReadonlySet<string>): string {
+/**
+ * Secrets this short are masked only where they stand alone (not between
+ * letters or digits): scrubbing every "ab" inside other words would garble
+ * whole lines, while an echo of the value itself is still caught.
+ */
+const SHORT_SECRET = 4;
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Replaces every occurrence of the given secrets in a text (e.g. a server
+ * message echoing a value). The longest go first, so a secret that begins
+ * with a shorter one leaves no tail behind.
+ */
+export function redactText(text: string, secrets: Iterable<string>): string {
+  const ordered = [...new Set(secrets)].filter((secret) => secret !== '').sort((a, b) => b.length - a.length);
   let out = text;
-  for (const secret of secrets) out = out.split(secret).join(MASK);
+  for (const secret of ordered) {
+    if (secret.length >= SHORT_SECRET) {
+      out = out.split(secret).join(MASK);
+    } else {
+      const alone = new RegExp(`(^|[^A-Za-z0-9])${escapeRegExp(secret)}(?=$|[^A-Za-z0-9])`, 'g');
+      out = out.replace(alone, (_match, before: string) => before + MASK);
+    }
+  }
   return out;
 }

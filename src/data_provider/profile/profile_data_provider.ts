@@ -10,10 +10,19 @@ import { CHANGE_CLIENT_PASSWORD, GET_CLIENT_PROFILE, UPDATE_CLIENT_PROFILE } fro
 
 const NO_MESSAGE = 'Something went wrong!';
 
-/** The data of an answer; the wrapper's failure object or nothing fails with its own text. */
+/**
+ * A failed operation's own message, fit for a snack bar: its first GraphQL
+ * error's, else its transport failure's, with the request's secrets masked.
+ */
+function failureMessage(failure: OperationException): string {
+  const text = failure.graphqlErrors[0]?.message ?? failure.linkException?.message ?? NO_MESSAGE;
+  return redactText(text, failure.secrets);
+}
+
+/** The data of an answer; the wrapper's failure fails with its message, nothing with its own text. */
 function dataOf(result: GraphqlResult): JsonObject {
   if (result === undefined || result === null) throw new Error('The answer carried no data');
-  if (result instanceof OperationException) throw new Error(String(result));
+  if (result instanceof OperationException) throw new Error(failureMessage(result));
   return result;
 }
 

@@ -36,7 +36,7 @@ export class UploadDataProvider {
     const response = await fetch(`${base}?token=${encodeURIComponent(token)}`, { method: 'POST', body: formWith(image, fileName) });
     const body = await response.text();
     if (response.status !== 200) {
-      console.log('Result: ' + redactText(body, new Set(token.length >= 4 ? [token] : [])));
+      console.log('Result: ' + redactText(body, [token]));
       return undefined;
     }
     return UploadedFiles.fromJson(asObject(JSON.parse(body) as unknown, 'upload answer'));

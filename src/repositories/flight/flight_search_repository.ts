@@ -20,9 +20,13 @@ export class FlightSearchRepository {
 
   constructor(public flightSearch: FlightSearch) {}
 
-  /** Return and multi-city first get their way-back leg ready; one-way keeps the legs until the search trims them. */
+  /**
+   * Return and multi-city first get their way-back leg ready in the held
+   * search itself (a return never leaves before its outbound); one-way keeps
+   * the legs until the search trims them.
+   */
   setTripType(tripType: string): void {
-    if (tripType === '_RETURN_' || tripType === '_MULTI_') this.flightSearch.initReturnRoute();
+    if (tripType === '_RETURN_' || tripType === '_MULTI_') this.flightSearch.initReturnRoute(tripType);
     this.flightSearch.tripType = tripType;
   }
 

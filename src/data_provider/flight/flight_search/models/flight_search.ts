@@ -21,6 +21,12 @@ function tomorrow(): string {
   return dates.dateAsString(addDays(startOfDay(new Date()), 1));
 }
 
+/** A way back dated before its outbound (by whole days) moves to two days after the outbound. */
+function keepReturnAfterDeparture(outbound: RouteModel, back: RouteModel): void {
+  const difference = dates.getDayDifference(back.departureDate as string, outbound.departureDate as string);
+  if (difference < 0) back.departureDate = dates.addDays(outbound.departureDate as string);
+}
+
 function cityAirport(iataCode: string, cityName: string): Airport {
   return new Airport({ meta: new AirportMeta({ iataCode, cityName }) });
 }
@@ -181,10 +187,12 @@ export class FlightSearch {
 
   /**
    * Readies the legs for a return or multi-city trip: a single leg gains the
-   * way back two days later; a second leg dated before the first moves to two
-   * days after it.
+   * way back two days later. A return trip's second leg dated before the
+   * first moves to two days after it, however many legs there are; a
+   * multi-city trip does so only when it has exactly two legs, so the rows of
+   * a longer one keep their dates.
    */
-  initReturnRoute(): void {
+  initReturnRoute(tripType: string = '_RETURN_'): void {
     const routes = this.requireRoutes();
     console.log(`initReturnRoute() got called, routeModel length --> ${routes.length}`);
     if (routes.length === 1) {
@@ -197,10 +205,8 @@ export class FlightSearch {
         }),
       );
       console.debug('Route is reformatted');
-    } else if (routes.length === 2) {
-      const [first, second] = routes;
-      const difference = dates.getDayDifference(second.departureDate as string, first.departureDate as string);
-      if (difference < 0) second.departureDate = dates.addDays(first.departureDate as string);
+    } else if (routes.length === 2 || tripType === '_RETURN_') {
+      keepReturnAfterDeparture(routes[0], routes[1]);
     }
   }
 
@@ -208,14 +214,16 @@ export class FlightSearch {
     this.routeModels = this.requireRoutes().slice(0, 1);
   }
 
-  /** The outbound leg and its exact reverse, dated with the second leg's date. */
+  /**
+   * The outbound leg and its exact reverse, dated with the second leg's date
+   * (two days after the outbound when that date lies before it).
+   */
   keepRoutesForRoundTrip(): void {
     const routes = this.requireRoutes();
     const first = this.requireRoute(0);
-    this.routeModels = [
-      first,
-      new RouteModel({ origin: first.destination, destination: first.origin, departureDate: routes[1]?.departureDate }),
-    ];
+    const back = new RouteModel({ origin: first.destination, destination: first.origin, departureDate: routes[1]?.departureDate });
+    if (back.departureDate !== undefined) keepReturnAfterDeparture(first, back);
+    this.routeModels = [first, back];
   }
 
   /** Only the legs with both airports chosen. */

@@ -274,6 +274,25 @@ describe('date fields', () => {
     expect(edits).toHaveBeenCalledTimes(2);
   });
 
+  it('"ROUND TRIP" formed from three multi-city rows never returns before it leaves, on the tile and in the search', async () => {
+    const view = await openHome();
+    await press('trip-tab-2');
+    await press('add-route');
+    await press('departure-date-0');
+    await fireEventAsync.press(calendar().getByTestId('day-2024-05-22'));
+    await done();
+    await waitFor(() => expect(home().getByTestId('departure-date-0')).toHaveTextContent("22 May '24", { exact: false }));
+    expect(home().getByTestId('departure-date-1')).toHaveTextContent("18 May '24", { exact: false });
+
+    await press('trip-tab-1');
+    expect(home().getByTestId('departure-return-dates')).toHaveTextContent("22 May '24 - 24 May '24", { exact: false });
+    await press('trip-tab-2');
+    expect(home().getAllByTestId(/^route-row-/)).toHaveLength(3);
+    await press('trip-tab-1');
+    await searchAndComeBack(view);
+    expect(await storedSearches()).toEqual(['_RETURN_ DAC-CGP 2024-05-22, CGP-DAC 2024-05-24']);
+  });
+
   it('a multi-city row takes the day just chosen for the row above; back hands nothing', async () => {
     const edits = jest.spyOn(FlightSearchCubit.prototype, 'onChangeDepartureDate');
     await openHome();

@@ -160,6 +160,20 @@ describe('edit profile', () => {
     expect(sentChanges()).toHaveLength(0);
   });
 
+  it.each<[string, Parameters<ReturnType<typeof backend>['next']>[1], string]>([
+    ['a GraphQL error', { kind: 'graphqlError', message: 'Profile service is resting' }, 'Profile service is resting'],
+    ['an HTTP 502', { kind: 'http', status: 502 }, 'Response not successful: Received status code 502'],
+  ])('a change failed by %s shows the failure\'s message, not the failure object', async (_name, answer, message) => {
+    await signInAsRahim();
+    await renderScreen({ route: '/edit-profile' });
+    await screen.findByLabelText('Phone Number');
+    backend().next('updateClientProfile', answer);
+    await press('Confirm Details');
+    const bar = await screen.findByTestId('snack-bar');
+    expect(bar).toHaveTextContent(message);
+    expect(screen.queryByText(/OperationException/)).toBeNull();
+  });
+
   it('keeps the edits after a refused change; a second press sends them, and the header gets the new name', async () => {
     await signInAsRahim();
     const view = await openAboveDashboard('/edit-profile');

@@ -278,6 +278,19 @@ describe('AddOrUpdateTravellerScreen: editing', () => {
     expect(answers[0]!.meta!.gender).toBe('_FEMALE_');
   });
 
+  it('a stored birth date of today, past the picker\'s last day, is refused on confirm and nothing is sent; the saved passport keeps today\'s six months', async () => {
+    await signInAsRahim();
+    rahimsTravellers().find((t) => t.uid === 'TRV-10021-2')!.meta.dob = writeDate(NOW);
+    const answers = await openForm('TRV-10021-2');
+    await formShown('Update Traveller');
+    await press('Update Traveller');
+    expect(screen.getByText(`Birthday must be from 1876-01-01 to ${writeDate(shiftDate(NOW, { days: -1 }))}`)).toBeTruthy();
+    expect(backend().graphqlRequests('updateTraveller')).toEqual([]);
+    expect(answers).toEqual([]);
+    await press(EXPIRY_LABEL);
+    expect(writeDate(datePickRequests().at(-1)!.first)).toBe(writeDate(shiftDate(NOW, { days: 180 })));
+  });
+
   it('a failed load says why and leaves an empty form whose confirm sends no update', async () => {
     await signInAsRahim();
     setReachable(false);

@@ -17,7 +17,9 @@ import { loader } from '../../../../utils/loader';
 import { pushForResult, type Navigation } from '../../../../utils/navigation';
 import { setUnawaitedSinkForTests } from '../../../../utils/unawaited';
 import { BookingDetailArgs } from '../flight_booking/cubit/args';
+import type { TravellerState as BackendTravellers } from '../../../../../backend/modules/traveller';
 import { AddTravellerScreen } from './add_traveller_screen';
+import { TravellerCubit } from './cubit/traveller_cubit';
 import { readDate, shiftDate, writeDate } from './date_limits';
 
 const backend = withBackend();
@@ -34,10 +36,14 @@ beforeEach(async () => {
 
 const segment = (code: string) => new booking.Segment({ airline: new booking.SegmentAirline({ iataCode: code }) });
 
-function args({ international, codes = [['BG']] }: { international: boolean; codes?: string[][] }): BookingDetailArgs {
+function args({ international, codes = [['BG']], lastArrival }: { international: boolean; codes?: string[][]; lastArrival?: Date }): BookingDetailArgs {
   const search = new FlightSearch();
   search.routeModels![0].departureDate = writeDate(shiftDate(new Date(), { days: 30 }));
   const flights = codes.map((list) => new booking.Flight({ segments: list.map(segment) }));
+  if (lastArrival) {
+    const segments = flights[flights.length - 1].segments!;
+    segments[segments.length - 1].arrivalDateTime = new booking.ArrivalDateTime({ date: writeDate(lastArrival) });
+  }
   return new BookingDetailArgs({
     searchUid: 'SR-1',
     itineraryUid: 'IT-1',
@@ -92,6 +98,24 @@ async function chooseSaved(name: string): Promise<void> {
   await fireEventAsync.press(screen.getByRole('combobox', { name: 'Select from regular travellers' }));
   await fireEventAsync.press(screen.getByRole('menuitem', { name }));
   await formShown();
+}
+
+/** The saves a confirm sends, once the form's keeping of the passenger has ended. */
+async function savesAfterConfirm(keeping: jest.SpyInstance<Promise<unknown>>): Promise<string[]> {
+  await waitFor(() => expect(keeping).toHaveBeenCalled());
+  await keeping.mock.results[keeping.mock.results.length - 1].value;
+  return ['createTraveller', 'updateTraveller'].flatMap((field) => backend().graphqlRequests(field).map(() => field));
+}
+
+/** The form's refusal under a field: its message, and nothing answered or saved. */
+async function expectRefused(opened: Opened, keeping: jest.SpyInstance, message: string): Promise<void> {
+  await press('Confirm Details');
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Confirm Details' })).toBeTruthy();
+  expect(opened.answers).toEqual([]);
+  expect(keeping).not.toHaveBeenCalled();
+  expect(backend().graphqlRequests('createTraveller')).toEqual([]);
+  expect(backend().graphqlRequests('updateTraveller')).toEqual([]);
 }
 
 describe('AddTravellerScreen', () => {
@@ -322,5 +346,145 @@ describe('AddTravellerScreen', () => {
     expect(within(screen.getByRole('button', { name: 'Select Meal Preference' })).getByText('None')).toBeTruthy();
     await press('Back');
     await waitFor(() => expect(opened.answers).toEqual([undefined]));
+  });
+});
+
+describe('passenger rules on confirm', () => {
+  const departureOf = (bookingArgs: BookingDetailArgs) => readDate(bookingArgs.flightSearch.routeModels![0].departureDate)!;
+  const yesterday = () => writeDate(shiftDate(new Date(), { days: -1 }));
+  const person = (dob: string) =>
+    new saved.Traveller({ meta: new saved.TravellerMeta({ firstName: 'Nadia', lastName: 'Islam', gender: '_FEMALE_', dob }) });
+  let keeping: jest.SpyInstance<Promise<unknown>>;
+  beforeEach(() => {
+    keeping = jest.spyOn(TravellerCubit.prototype, 'keepAsSavedTraveller');
+  });
+  afterEach(() => keeping.mockRestore());
+
+  it.each<[string, string, (departure: Date) => Date, (departure: Date) => string]>([
+    ['_CHILD_', 'a child born 2000-01-01', () => new Date(2000, 0, 1),
+      (d) => `Birthday must be from ${writeDate(shiftDate(shiftDate(d, { years: -12 }), { days: 1 }))} to ${yesterday()} for a child`],
+    ['_INFANT_', 'an infant two at departure', (d) => shiftDate(d, { years: -2 }),
+      (d) => `Birthday must be from ${writeDate(shiftDate(shiftDate(d, { years: -2 }), { days: 1 }))} to ${yesterday()} for an infant`],
+    ['_ADULT_', 'an adult not yet 12 at departure', (d) => shiftDate(shiftDate(d, { years: -12 }), { days: 1 }),
+      (d) => `Birthday must be from ${writeDate(new Date(new Date().getFullYear() - 150, 0, 1))} to ${writeDate(shiftDate(d, { years: -12 }))} for an adult`],
+  ])('a %s slot opened again with %s is refused with the field\'s message, and nothing is saved', async (paxType, _name, born, message) => {
+    await signInAsRahim();
+    const bookingArgs = args({ international: false });
+    const departure = departureOf(bookingArgs);
+    const opened = await openForm(person(writeDate(born(departure))), bookingArgs, paxType);
+    await formShown();
+    await expectRefused(opened, keeping, message(departure));
+  });
+
+  it('a saved child whose birth date no longer fits is refused once picked; a fitting date confirms', async () => {
+    await signInAsRahim();
+    const stored = (backend().state.get('traveller') as BackendTravellers).byClient.get('CL-10021')!;
+    stored.find((t) => t.meta.firstName === 'Ayaan')!.meta.dob = '2000-01-01';
+    const bookingArgs = args({ international: false });
+    const opened = await openForm(new saved.Traveller(), bookingArgs, '_CHILD_');
+    await formShown();
+    await chooseSaved('Ayaan Uddin');
+    expect(chooserText('Birthday')).toBe('2000-01-01');
+    await expectRefused(opened, keeping, `Birthday must be from ${writeDate(shiftDate(shiftDate(departureOf(bookingArgs), { years: -12 }), { days: 1 }))} to ${yesterday()} for a child`);
+
+    await pickDate('Birthday', '02/03/2018');
+    await press('Confirm Details');
+    await waitFor(() => expect(opened.answers).toHaveLength(1));
+    expect(opened.answers[0]!.meta!.dob).toBe('2018-02-03');
+  });
+
+  it.each<[string, Date, (lastArrival: Date) => Date, string]>([
+    ['a trip eleven months ahead: six months from the last flight', shiftDate(new Date(), { months: 11 }), (last) => shiftDate(last, { months: 6 }), ''],
+    ['a trip ending tomorrow: six months from tomorrow', shiftDate(new Date(), { days: 1 }), (last) => shiftDate(last, { months: 6 }), 'seven months'],
+  ])('passport expiry for %s', async (_name, lastArrival, first, shirinPrefill) => {
+    await signInAsRahim();
+    const opened = await openForm(new saved.Traveller(), args({ international: true, lastArrival }));
+    await formShown();
+    await chooseSaved('Shirin Sultana');
+    const label = 'Passport Expiry Date (Passport must be 6 months valid)';
+    expect(chooserText(label)).toBe(shirinPrefill === '' ? '' : writeDate(shiftDate(new Date(), { months: 7 })));
+    await press(label);
+    const request = datePickRequests().at(-1)!;
+    const firstDay = writeDate(first(lastArrival));
+    expect([writeDate(request.first), writeDate(request.initial)]).toEqual([firstDay, shirinPrefill === '' ? firstDay : chooserText(label)]);
+    expect(writeDate(request.last)).toBe(writeDate(shiftDate(new Date(), { days: 36500 })));
+    await press('CANCEL');
+    if (shirinPrefill === '') {
+      // The seven months left on Shirin's passport end before the trip's six months do.
+      await expectRefused(opened, keeping, 'Select Passport Expiry Date');
+    }
+  });
+});
+
+describe('saved travellers are not doubled', () => {
+  let keeping: jest.SpyInstance<Promise<unknown>>;
+  beforeEach(() => {
+    keeping = jest.spyOn(TravellerCubit.prototype, 'keepAsSavedTraveller');
+  });
+  afterEach(() => keeping.mockRestore());
+
+  /** The names the saved-traveller drop-down lists. */
+  const menuNames = async () => {
+    await fireEventAsync.press(screen.getByRole('combobox', { name: 'Select from regular travellers' }));
+    const names = screen.getAllByRole('menuitem').map((item) => String(within(item).getByText(/./).props.children));
+    await fireEventAsync.press(screen.getByLabelText('Dismiss'));
+    return names;
+  };
+
+  it('a picked passenger confirmed unchanged, and confirmed again in its slot, saves nothing; the drop-down lists it once', async () => {
+    await signInAsRahim();
+    const bookingArgs = args({ international: true });
+    const first = await openForm(new saved.Traveller(), bookingArgs);
+    await formShown();
+    await chooseSaved('Farzana Akter');
+    await press('Confirm Details');
+    await waitFor(() => expect(first.answers).toHaveLength(1));
+    expect(await savesAfterConfirm(keeping)).toEqual([]);
+
+    keeping.mockClear();
+    const again = await openForm(first.answers[0]!, bookingArgs);
+    await formShown();
+    expect(screen.getByLabelText('Given Names (First and Middle Name)').props.value).toBe('Farzana');
+    await press('Confirm Details');
+    await waitFor(() => expect(again.answers).toHaveLength(1));
+    expect(await savesAfterConfirm(keeping)).toEqual([]);
+
+    await openForm(new saved.Traveller(), bookingArgs);
+    await formShown();
+    expect((await menuNames()).filter((name) => name === 'Farzana Akter')).toHaveLength(1);
+  });
+
+  it('a picked passenger changed updates that saved traveller; a new one is created once', async () => {
+    await signInAsRahim();
+    const bookingArgs = args({ international: true });
+    const opened = await openForm(new saved.Traveller(), bookingArgs);
+    await formShown();
+    await chooseSaved('Farzana Akter');
+    await typeInto('Passport Number', 'BN0999999');
+    await press('Confirm Details');
+    await waitFor(() => expect(opened.answers).toHaveLength(1));
+    expect(await savesAfterConfirm(keeping)).toEqual(['updateTraveller']);
+    const [update] = backend().graphqlRequests('updateTraveller');
+    expect(update.body!.variables!.travellerUid).toBe('TRV-10021-2');
+    expect((update.body!.variables!.traveller as { passports: { number: string }[] }).passports[0].number).toBe('BN0999999');
+    expect(opened.answers[0]!.uid).toBeUndefined();
+
+    keeping.mockClear();
+    const typed = await openForm(new saved.Traveller(), args({ international: false }));
+    await formShown();
+    await typeInto('Given Names (First and Middle Name)', 'Nusrat');
+    await typeInto('Surname (Family/Last Name)', 'Jahan');
+    await pickGender('Female');
+    await pickDate('Birthday', '05/05/1995');
+    await press('Confirm Details');
+    await waitFor(() => expect(typed.answers).toHaveLength(1));
+    expect(await savesAfterConfirm(keeping)).toEqual(['createTraveller', 'updateTraveller']);
+    expect(backend().graphqlRequests('createTraveller')).toHaveLength(1);
+
+    await openForm(new saved.Traveller(), bookingArgs);
+    await formShown();
+    const names = await menuNames();
+    expect(names.filter((name) => name === 'Farzana Akter')).toHaveLength(1);
+    expect(names.filter((name) => name === 'Nusrat Jahan')).toHaveLength(1);
   });
 });

@@ -1,7 +1,9 @@
 import {
   birthDateLimits,
+  birthDateRefusal,
   initialPickerDate,
   passportExpiryLimits,
+  passportValidFrom,
   prefilledExpiry,
   readDate,
   shiftDate,
@@ -58,6 +60,36 @@ describe('passenger form dates (today 20 May 2026)', () => {
     ['no birth date', undefined, true],
   ])('a passenger %s sees frequent-flyer rows: %s', (_, dob, shown) => {
     expect(showsFrequentFlyerRows(dob, TODAY)).toBe(shown);
+  });
+
+  it.each([
+    ['_CHILD_', '2015-03-11', null],
+    ['_CHILD_', '2026-05-19', null],
+    ['_CHILD_', '2015-03-10', 'Birthday must be from 2015-03-11 to 2026-05-19 for a child'],
+    ['_CHILD_', '2000-01-01', 'Birthday must be from 2015-03-11 to 2026-05-19 for a child'],
+    ['_CHILD_', '2026-05-20', 'Birthday must be from 2015-03-11 to 2026-05-19 for a child'],
+    ['_INFANT_', '2025-03-10', 'Birthday must be from 2025-03-11 to 2026-05-19 for an infant'],
+    ['_ADULT_', '2015-03-10', null],
+    ['_ADULT_', '2015-03-11', 'Birthday must be from 1876-01-01 to 2015-03-10 for an adult'],
+    ['_ADULT_', '1875-12-31', 'Birthday must be from 1876-01-01 to 2015-03-10 for an adult'],
+    ['_ADULT_', '', null],
+  ])('a %s born %j on confirm: %s', (paxType, dob, refusal) => {
+    expect(birthDateRefusal(dob, birthDateLimits(paxType, DEPARTURE, TODAY), paxType)).toBe(refusal);
+  });
+
+  it.each<[string, { arrival?: string; departure?: string }[][], (string | undefined)[], string, string]>([
+    ['the last flight lands', [[{ departure: '2027-03-10', arrival: '2027-03-10' }], [{ departure: '2027-04-01' }, { departure: '2027-04-01', arrival: '2027-04-02' }]], ['2027-03-10', '2027-04-01'], '2027-04-02', '2027-10-02'],
+    ['the last flight leaves, without an arrival date', [[{ departure: '2027-04-01' }]], ['2027-03-10'], '2027-04-01', '2027-10-01'],
+    ['no flight dates: the search\'s last route', [[{}]], ['2027-03-10', '2027-03-15'], '2027-03-15', '2027-09-15'],
+    ['a trip that already ended: today', [[{ arrival: '2026-05-01' }]], [], '2026-05-20', '2026-11-20'],
+    ['nothing at all: today', [], [], '2026-05-20', '2026-11-20'],
+  ])('a passport is valid six months after %s', (_, flights, routes, from, firstExpiry) => {
+    const dated = flights.map((segments) => ({
+      segments: segments.map((s) => ({ departureDateTime: { date: s.departure }, arrivalDateTime: s.arrival ? { date: s.arrival } : undefined })),
+    }));
+    const validFrom = passportValidFrom(dated, routes, TODAY);
+    expect(writeDate(validFrom)).toBe(from);
+    expect(range(passportExpiryLimits(validFrom, TODAY))).toEqual([firstExpiry, '2126-04-26', firstExpiry]);
   });
 
   it('a picker opens inside its limits, both of which can be picked', () => {

@@ -72,6 +72,17 @@ describe('results view', () => {
     expect(new Set(uids).size).toBe(21);
   });
 
+  it('only a discounted card strikes a price through: the backend’s fractional totals equal the payable in whole takas', async () => {
+    await openFeed();
+    const kinds = cards().map((card) => [
+      within(card).queryByTestId('discount-badge') !== null,
+      within(card).queryByTestId('price-without-discount') !== null,
+    ]);
+    expect(kinds.some(([discounted]) => discounted)).toBe(true);
+    expect(kinds.some(([discounted]) => !discounted)).toBe(true);
+    expect(kinds.filter(([discounted, struck]) => discounted !== struck)).toEqual([]);
+  });
+
   it('keeps ten cards when the second page fails, shows the message, and the next scroll end asks again', async () => {
     await openFeed();
     backend().next('filterItineraryGroup', { kind: 'http', status: 500, body: 'boom' });

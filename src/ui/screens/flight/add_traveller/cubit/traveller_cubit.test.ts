@@ -1,6 +1,7 @@
 import { openSession, withBackend } from '../../../../../../test/backend';
 import { captureConsole } from '../../../../../../test/graphql';
 import { multipartParts } from '../../../../../../backend/server';
+import type { TravellerState as BackendTravellers } from '../../../../../../backend/modules/traveller';
 import * as saved from '../../../../../data_provider/flight/traveller/models';
 import { resetFakeConnectivity, setReachable } from '../../../../../platform/connectivity/fake';
 import { setEnvValues } from '../../../../../platform/env/fake';
@@ -172,6 +173,90 @@ describe('TravellerCubit editing', () => {
     expect(cubit.state).toEqual(new TravellerError('No Internet!'));
     expect(backend().requests()).toHaveLength(0);
     expect(loader.running).toEqual([]);
+  });
+});
+
+describe('TravellerCubit.keepAsSavedTraveller', () => {
+  const ff = (membershipNumber: string, airlineIataCode: string) => new saved.TravellerFFNumber({ membershipNumber, airlineIataCode });
+  const savedOf = () => (backend().state.get('traveller') as BackendTravellers).byClient.get('CL-10021')!;
+  const requests = () => ['createTraveller', 'updateTraveller'].flatMap((field) => backend().graphqlRequests(field).map((r) => ({ field, variables: r.body!.variables })));
+  /** The passenger the form would answer after picking saved adult `index` and making `change`. */
+  const picked = (cubit: TravellerCubit, index: number, change: (p: saved.Traveller) => void = () => undefined) => {
+    cubit.selectTraveller(index);
+    const passenger = (cubit.state as TravellerSelected).traveller!;
+    change(passenger);
+    return passenger;
+  };
+
+  it.each<[string, (cubit: TravellerCubit) => saved.Traveller, string[]]>([
+    ['picked and unchanged', (c) => picked(c, 1), []],
+    ['picked with the form\'s empty frequent-flyer rows', (c) => picked(c, 0, (p) => (p.ffNumbers = [ff('', 'BG'), ff('', 'EK')])), []],
+    ['typed by hand equal to a saved one', () => {
+      const typed = saved.Traveller.fromJson(savedOf()[4] as unknown as Record<string, never>);
+      typed.uid = undefined;
+      return typed;
+    }, []],
+    ['new', () => new saved.Traveller({ meta: new saved.TravellerMeta({ firstName: 'Nusrat', lastName: 'Jahan', gender: '_FEMALE_', dob: '1995-05-05' }) }), ['createTraveller']],
+    ['picked and changed', (c) => picked(c, 1, (p) => (p.passports![0].number = 'BN0999999')), ['updateTraveller']],
+  ])('a passenger %s', async (_name, passenger, fields) => {
+    const { cubit } = await started({ traveller: new saved.Traveller().toJson(), paxType: '_ADULT_' });
+    const before = savedOf().length;
+    const answer = await cubit.keepAsSavedTraveller(passenger(cubit));
+    expect(requests().map((r) => r.field)).toEqual(fields);
+    expect(answer?.uid).toMatch(/^TRV-10021-/);
+    expect(savedOf()).toHaveLength(before + (fields.includes('createTraveller') ? 1 : 0));
+  });
+
+  it('a change updates the saved traveller it was picked from, keeping its other frequent-flyer numbers', async () => {
+    const { cubit } = await started({ traveller: new saved.Traveller().toJson(), paxType: '_ADULT_' });
+    const passenger = picked(cubit, 0, (p) => {
+      p.mealType = 'VGML';
+      p.ffNumbers = [ff('', 'BG'), ff('EK5501', 'EK')];
+    });
+    const answer = await cubit.keepAsSavedTraveller(passenger);
+    const [update] = requests();
+    expect(update.field).toBe('updateTraveller');
+    expect(update.variables!.travellerUid).toBe('TRV-10021-1');
+    const sent = update.variables!.traveller as { meta: Record<string, unknown>; ffNumbers: unknown[]; mealType: string; passports: { number: string }[] };
+    expect(sent.meta).toEqual({ firstName: 'Rahim', lastName: 'Uddin', dob: '1988-04-12' });
+    expect(sent.ffNumbers).toEqual([{ membershipNumber: 'BG10448213', airlineIataCode: 'BG' }, { membershipNumber: 'EK5501', airlineIataCode: 'EK' }]);
+    expect(sent.mealType).toBe('VGML');
+    expect(sent.passports.map((p) => p.number)).toEqual(['BN0123456']);
+    expect(answer!.uid).toBe('TRV-10021-1');
+    expect(savedOf()).toHaveLength(5);
+    // The form's passenger keeps the rows of its own trip.
+    expect(passenger.ffNumbers!.map((f) => f.membershipNumber)).toEqual(['', 'EK5501']);
+  });
+
+  it('a slot opened again is the saved traveller it was: unchanged sends nothing, changed updates it', async () => {
+    const first = await started({ traveller: new saved.Traveller().toJson(), paxType: '_ADULT_' });
+    const confirmed = picked(first.cubit, 1);
+    await first.cubit.keepAsSavedTraveller(confirmed);
+
+    const again = await started({ traveller: confirmed.toJson(), paxType: '_ADULT_' });
+    const unchanged = (again.cubit.state as TravellerSelected).traveller!;
+    await again.cubit.keepAsSavedTraveller(unchanged);
+    expect(requests()).toEqual([]);
+
+    const third = await started({ traveller: unchanged.toJson(), paxType: '_ADULT_' });
+    const changed = (third.cubit.state as TravellerSelected).traveller!;
+    changed.meta!.lastName = 'Akter Khan';
+    await third.cubit.keepAsSavedTraveller(changed);
+    expect(requests().map((r) => [r.field, r.variables!.travellerUid])).toEqual([['updateTraveller', 'TRV-10021-2']]);
+    expect(savedOf().map((t) => `${t.meta.firstName} ${t.meta.lastName}`)).toEqual(['Rahim Uddin', 'Farzana Akter Khan', 'Ayaan Uddin', 'Kamal Hossain', 'Shirin Sultana']);
+  });
+
+  it('runs no loader, and a failed update answers none with the error', async () => {
+    const { cubit } = await started({ traveller: new saved.Traveller().toJson(), paxType: '_ADULT_' });
+    const passenger = picked(cubit, 1, (p) => (p.mealType = 'AVML'));
+    backend().next('updateTraveller', { kind: 'envelope', value: { statusCode: 404, message: 'Traveller not found', result: null } });
+    const seen: boolean[] = [];
+    const subscription = loader.subject.subscribe((running) => seen.push(running.includes(LoadingType.add_traveller)));
+    seen.length = 0;
+    expect(await cubit.keepAsSavedTraveller(passenger)).toBeUndefined();
+    subscription.unsubscribe();
+    expect(seen.filter(Boolean)).toEqual([]);
+    expect(cubit.state).toEqual(new TravellerError('Traveller not found'));
   });
 });
 

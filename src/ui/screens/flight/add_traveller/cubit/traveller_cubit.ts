@@ -32,6 +32,29 @@ export interface TravellerCubitOptions {
 
 const textOf = (error: unknown): string => String(error);
 
+/** What a saved traveller holds, in the form its save sends: every field but the uid. */
+function savedForm(traveller: Traveller): string {
+  const { uid: _uid, ...fields } = traveller.toApiJson();
+  return JSON.stringify(fields);
+}
+
+/**
+ * `passenger` as saved traveller `saved` would keep it. The passenger form
+ * shows one frequent-flyer row per airline of the trip, empty at first, so
+ * only the numbers typed count: each replaces the saved number of its
+ * airline, or joins the saved ones.
+ */
+function asSavedRecord(passenger: Traveller, saved: Traveller): Traveller {
+  const record = Traveller.fromJson(passenger.toJson() as unknown as JsonObject);
+  const typed = (passenger.ffNumbers ?? []).filter((ff) => (ff.membershipNumber ?? '') !== '');
+  const merged = (saved.ffNumbers ?? []).map((ff) => typed.find((t) => t.airlineIataCode === ff.airlineIataCode) ?? ff);
+  for (const ff of typed) if (!merged.some((m) => m.airlineIataCode === ff.airlineIataCode)) merged.push(ff);
+  record.ffNumbers = merged;
+  return record;
+}
+
+const holdsSame = (passenger: Traveller, saved: Traveller): boolean => savedForm(asSavedRecord(passenger, saved)) === savedForm(saved);
+
 /**
  * The customer's saved travellers behind the passenger form and the
  * regular-traveller screens: loads them, hands a copy of one to a form,
@@ -43,6 +66,14 @@ export class TravellerCubit extends Cubit<TravellerState> {
   private readonly repository = new TravellerRepository();
   private readonly input: TravellerCubitOptions;
   private travellers: Traveller[] | undefined;
+  /**
+   * Each loaded saved traveller as it was loaded, by uid. A form edits the
+   * passport, document and frequent-flyer lists it shares with the list's
+   * entries, so changes are told against these copies.
+   */
+  private readonly loaded = new Map<string, Traveller>();
+  /** The saved traveller the form's passenger is: the one picked, or the one the incoming passenger already was. */
+  private savedUid: string | undefined;
 
   constructor(options: TravellerCubitOptions = {}) {
     super(new TravellerInitial());
@@ -60,6 +91,9 @@ export class TravellerCubit extends Cubit<TravellerState> {
     if (this.input.loadTravellers) {
       const filter = this.input.paxType !== undefined ? { meta: { paxType: this.input.paxType } } : undefined;
       this.travellers = await this.getTravellers(filter);
+      this.remember(this.travellers);
+      const slot = incoming ? Traveller.fromJson(incoming) : undefined;
+      if (slot) this.savedUid = [...this.loaded].find(([, saved]) => holdsSame(slot, saved))?.[0];
     } else if (this.input.travellerUid !== undefined) {
       this.travellers = undefined;
       const found = await this.getTravellerByUid(this.input.travellerUid);
@@ -94,10 +128,20 @@ export class TravellerCubit extends Cubit<TravellerState> {
     return found[0];
   }
 
-  /** Offers a copy of saved traveller `index` (no uid: saving it makes a new one). */
+  private remember(travellers: readonly Traveller[] | undefined): void {
+    for (const traveller of travellers ?? []) {
+      if (traveller.uid !== undefined) this.loaded.set(traveller.uid, Traveller.fromJson(traveller.toJson() as unknown as JsonObject));
+    }
+  }
+
+  /**
+   * Offers a copy of saved traveller `index` (no uid: `createTraveller` makes
+   * a new one of it; `keepAsSavedTraveller` knows which one it was).
+   */
   selectTraveller(index: number): void {
     console.log(`selectTraveller ${index}`);
     const entry = this.travellers?.[index];
+    this.savedUid = entry?.uid !== undefined && this.loaded.has(entry.uid) ? entry.uid : undefined;
     this.emit(new TravellerLoading());
     this.emit(new TravellerSelected(entry ? Traveller.clone(entry) : undefined, this.travellers));
   }
@@ -131,12 +175,16 @@ export class TravellerCubit extends Cubit<TravellerState> {
   }
 
   /** Changes saved traveller `travellerUid`; none on failure (then `TravellerError`). */
-  async updateTraveller(travellerUid: string | undefined, traveller: Traveller): Promise<Traveller | undefined> {
+  updateTraveller(travellerUid: string | undefined, traveller: Traveller): Promise<Traveller | undefined> {
+    return this.sendUpdate(travellerUid, traveller, { setLoader: true });
+  }
+
+  private async sendUpdate(travellerUid: string | undefined, traveller: Traveller, { setLoader }: { setLoader: boolean }): Promise<Traveller | undefined> {
     if (!(await isInternetReachable())) {
       this.emit(new TravellerError(NO_INTERNET));
       return undefined;
     }
-    loader.start(LoadingType.add_traveller);
+    if (setLoader) loader.start(LoadingType.add_traveller);
     try {
       return await this.repository.updateTraveller(travellerUid ?? '', traveller);
     } catch (error) {
@@ -144,8 +192,27 @@ export class TravellerCubit extends Cubit<TravellerState> {
       console.log('TravellerCubit updateTraveller failed: ' + textOf(error));
       return undefined;
     } finally {
-      loader.end(LoadingType.add_traveller);
+      if (setLoader) loader.end(LoadingType.add_traveller);
     }
+  }
+
+  /**
+   * Keeps a confirmed passenger among the saved travellers without doubling
+   * them: one that is a saved traveller (picked from the list, or a slot
+   * opened again) and holds what it holds sends nothing; one that changed
+   * updates that saved traveller (its other frequent-flyer numbers kept); a
+   * passenger equal to another saved traveller sends nothing; any other is
+   * created. No loader runs: the passenger form does not wait. Answers the
+   * saved traveller, or none on failure (then `TravellerError`).
+   */
+  async keepAsSavedTraveller(passenger: Traveller): Promise<Traveller | undefined> {
+    const uid = this.savedUid ?? [...this.loaded].find(([, saved]) => holdsSame(passenger, saved))?.[0];
+    const saved = uid !== undefined ? this.loaded.get(uid) : undefined;
+    if (uid === undefined || saved === undefined) return this.createTraveller(passenger);
+    if (holdsSame(passenger, saved)) return saved;
+    const updated = await this.sendUpdate(uid, asSavedRecord(passenger, saved), { setLoader: false });
+    if (updated) this.remember([updated]);
+    return updated;
   }
 
   /**

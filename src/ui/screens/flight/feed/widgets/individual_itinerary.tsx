@@ -61,13 +61,15 @@ function PricePanel({ itinerary }: { itinerary: feed.Itinerary }): React.JSX.Ele
   const price = itinerary.price;
   const payable = price?.customerPayable;
   const shown = payable === undefined ? undefined : Math.trunc(payable);
-  const without = price?.customerPayableWithoutDiscount;
+  // Both amounts are compared as the whole takas shown: 9325.4 before a
+  // payable of 9325 is no discount.
+  const without = price?.customerPayableWithoutDiscount === undefined ? undefined : Math.trunc(price.customerPayableWithoutDiscount);
   const badge = shown === undefined ? undefined : discountBadge(price);
   return (
     <View style={styles.price}>
       {shown !== undefined && without !== undefined && without > shown ? (
         <Text testID="price-without-discount" style={[poppins(500), styles.struck]}>
-          {Currency.formatToBdt(Math.trunc(without))}
+          {Currency.formatToBdt(without)}
         </Text>
       ) : null}
       <View style={styles.priceRow}>

@@ -101,7 +101,8 @@ describe('FlightSearchCubit', () => {
     ['one route to multi-city gains the way back too', ['DAC-CGP 2024-05-20'], '_MULTI_', ['DAC-CGP 2024-05-20', 'CGP-DAC 2024-05-22']],
     ['a second route dated before the first moves to two days after it', ['DAC-CGP 2024-05-20', 'CGP-DAC 2024-05-18'], '_RETURN_', ['DAC-CGP 2024-05-20', 'CGP-DAC 2024-05-22']],
     ['a second route on the same day stays', ['DAC-CGP 2024-05-20', 'CXB-ZYL 2024-05-20'], '_RETURN_', ['DAC-CGP 2024-05-20', 'CXB-ZYL 2024-05-20']],
-    ['three routes stay as they are', ['DAC-CGP 2024-05-20', 'CGP-CXB 2024-05-18', 'CXB-DAC 2024-05-17'], '_MULTI_', ['DAC-CGP 2024-05-20', 'CGP-CXB 2024-05-18', 'CXB-DAC 2024-05-17']],
+    ['three multi-city routes stay as they are', ['DAC-CGP 2024-05-20', 'CGP-CXB 2024-05-18', 'CXB-DAC 2024-05-17'], '_MULTI_', ['DAC-CGP 2024-05-20', 'CGP-CXB 2024-05-18', 'CXB-DAC 2024-05-17']],
+    ['a return formed from three routes moves an early second route, keeping the rows', ['DAC-CGP 2024-05-20', 'CGP-CXB 2024-05-18', 'CXB-DAC 2024-05-17'], '_RETURN_', ['DAC-CGP 2024-05-20', 'CGP-CXB 2024-05-22', 'CXB-DAC 2024-05-17']],
     ['one-way removes nothing', ['DAC-CGP 2024-05-20', 'CGP-DAC 2024-05-22'], '_ONEWAY_', ['DAC-CGP 2024-05-20', 'CGP-DAC 2024-05-22']],
   ])('changeFlightTripType: %s, and emits nothing', (_name, legs, tripType, expected) => {
     const s = search('_ONEWAY_', legs);
@@ -117,6 +118,7 @@ describe('FlightSearchCubit', () => {
     ['one-way sends a route-0 date of yesterday as today', '_ONEWAY_', ['DAC-CGP 2024-05-14'], ['DAC-CGP 2024-05-15']],
     ['one-way sends a route-0 date of today as today', '_ONEWAY_', ['DAC-CGP 2024-05-15'], ['DAC-CGP 2024-05-15']],
     ['return sends route 0 and its exact reverse on route 1\'s date', '_RETURN_', ['DAC-CGP 2024-05-20', 'CXB-ZYL 2024-05-25', 'ZYL-DAC 2024-05-27'], ['DAC-CGP 2024-05-20', 'CGP-DAC 2024-05-25']],
+    ['return never sends a way back before the outbound', '_RETURN_', ['DAC-CGP 2024-05-20', 'CXB-ZYL 2024-05-19', 'ZYL-DAC 2024-05-27'], ['DAC-CGP 2024-05-20', 'CGP-DAC 2024-05-22']],
     ['return sends its stored dates, a past one too', '_RETURN_', ['DAC-CGP 2024-05-14', 'CGP-DAC 2024-05-16'], ['DAC-CGP 2024-05-14', 'CGP-DAC 2024-05-16']],
     ['multi-city drops rows without both airports', '_MULTI_', ['DAC-CGP 2024-05-14', 'CGP-? 2024-05-22', '?-DAC 2024-05-23', 'CXB-ZYL 2024-05-19'], ['DAC-CGP 2024-05-14', 'CXB-ZYL 2024-05-19']],
   ])('getFlightSearchOptionsForAPI: %s', (_name, tripType, legs, expected) => {
