@@ -5,7 +5,7 @@ import { SEEDED_EMAIL, SEEDED_PASSWORD, type AuthState } from '../../../../../ba
 import type { LoyaltyState } from '../../../../../backend/modules/loyalty';
 import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
 import { clipboardContent, resetFakeClipboard } from '../../../../platform/clipboard/fake';
-import { resetFakeConnectivity } from '../../../../platform/connectivity/fake';
+import { holdNextProbe, resetFakeConnectivity } from '../../../../platform/connectivity/fake';
 import { resetFakeDevice } from '../../../../platform/device_info/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
 import { launchedUrls, resetFakeUrlLauncher } from '../../../../platform/url_launcher/fake';
@@ -308,6 +308,20 @@ describe('loyalty points', () => {
     await act(scrollEnd);
     await waitFor(() => expect(cards()).toBe(20), { timeout: 5000 });
     expect(skips()).toEqual([0, 10, 10]);
+  });
+
+  it('a scroll end while the next page\'s probe runs asks nothing more: one request per page', async () => {
+    await renderScreen({ route: '/loyalty-point-history' });
+    await waitFor(() => expect(cards()).toBe(10));
+    const probe = holdNextProbe();
+    await act(scrollEnd);
+    await act(() => probe.arrived);
+    await act(scrollEnd);
+    await act(async () => probe.answer(true));
+    await waitFor(() => expect(cards()).toBe(20));
+    await act(scrollEnd);
+    await waitFor(() => expect(cards()).toBe(25));
+    expect(skips()).toEqual([0, 10, 20]);
   });
 
   it('shows the empty view for an empty first page', async () => {

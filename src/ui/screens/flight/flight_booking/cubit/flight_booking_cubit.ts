@@ -7,6 +7,7 @@ import { Cubit } from '../../../../../utils/bloc/cubit';
 import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
 import type { JsonObject } from '../../../../../utils/json_reader';
 import { UtilInputForm } from '../../../../../utils/text_input_form';
+import { OneAtATime } from '../../../../../utils/one_at_a_time';
 import { reportUnawaited } from '../../../../../utils/unawaited';
 import { authCubit } from '../../../authentication/cubit/authentication_cubit';
 import {
@@ -84,7 +85,7 @@ export class FlightBookingCubit extends Cubit<FlightBookingState> {
   private gatewayRequest = 0;
   private redeemRequest = 0;
   /** A creation runs from its first step until its outcome; after a booking is made, none starts. */
-  private creating = false;
+  private readonly creation = new OneAtATime();
   private created = false;
 
   constructor(private readonly repository: FlightBookingRepository) {
@@ -164,13 +165,8 @@ export class FlightBookingCubit extends Cubit<FlightBookingState> {
    * Does nothing while a creation runs or once a booking was made.
    */
   async createFlightBooking(request: FlightBookingRequest): Promise<void> {
-    if (this.creating || this.created) return;
-    this.creating = true;
-    try {
-      await this.create(request);
-    } finally {
-      this.creating = false;
-    }
+    if (this.creation.busy || this.created) return;
+    await this.creation.run(() => this.create(request));
   }
 
   private async create(request: FlightBookingRequest): Promise<void> {
