@@ -2,6 +2,7 @@ import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testin
 import { withBackend } from '../../../../../test/backend';
 import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
 import { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
+import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
 import { GraphqlClientSingleton } from '../../../../services/graphql_client';
 import { locator } from '../../../../utils/locator';
@@ -17,6 +18,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   locator.reset();
+  resetFakeConnectivity();
   GraphqlClientSingleton.instance.create();
   for (const level of ['log', 'debug', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
@@ -87,6 +89,26 @@ describe('results view', () => {
       { skip: 10, limit: 10 },
       { skip: 10, limit: 10 },
     ]);
+  });
+
+  it('offline, the next page fails each time without a loader row; online, the row shows while the page is on its way', async () => {
+    await openFeed();
+    setReachable(false);
+    await scrollOnce();
+    await waitFor(() => expect(screen.queryByTestId('feed-loader-row')).toBeNull());
+    await scrollOnce();
+    expect(screen.queryByTestId('feed-loader-row')).toBeNull();
+    expect(filterRequests()).toHaveLength(0);
+    expect(cards().length).toBe(10);
+
+    setReachable('backend');
+    backend().next('filterItineraryGroup', { kind: 'hold', gate: 'page-2' });
+    await scrollOnce();
+    await backend().arrived('page-2');
+    expect(await screen.findByTestId('feed-loader-row')).toBeTruthy();
+    backend().release('page-2');
+    await waitFor(() => expect(cards().length).toBe(20), SLOW);
+    expect(filterRequests().map((v) => v.pagination)).toEqual([{ skip: 10, limit: 10 }]);
   });
 
   it('an empty later page ends the paging with the cards kept and the end image', async () => {
