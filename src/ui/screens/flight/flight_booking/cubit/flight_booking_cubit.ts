@@ -160,6 +160,11 @@ export class FlightBookingCubit extends Cubit<FlightBookingState> {
     if (request === this.redeemRequest) this.emit(next);
   }
 
+  /** Ends any redemption check under way: its answer, when it comes, is dropped (the discount method changed). */
+  endRedeemCheck(): void {
+    this.redeemRequest++;
+  }
+
   /**
    * Creates the booking and, with a gateway code, asks for its payment page.
    * Does nothing while a creation runs or once a booking was made.
