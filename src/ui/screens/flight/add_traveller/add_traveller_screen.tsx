@@ -31,7 +31,6 @@ import { TravellerSelected } from './cubit/traveller_state';
 import {
   birthDateLimits,
   passportExpiryLimits,
-  passportValidFrom,
   prefilledExpiry,
   readDate,
   showsFrequentFlyerRows,
@@ -102,14 +101,7 @@ function TravellerForm(props: AddTravellerScreenProps): React.JSX.Element | null
   const today = new Date();
   const departure = readDate(props.args.flightSearch.routeModels?.[0]?.departureDate) ?? today;
 
-  // The passport must stay valid six months after the trip, not only after today.
-  const validFrom = passportValidFrom(
-    props.args.itinerary.flights,
-    (props.args.flightSearch.routeModels ?? []).map((route) => route.departureDate),
-    today,
-  );
-
-  const fields = fieldState.bind(meta, passport, () => prefilledExpiry(passport?.expireOn, validFrom));
+  const fields = fieldState.bind(meta, passport, () => prefilledExpiry(passport?.expireOn, today));
   const ffShown = showsFrequentFlyerRows(meta.dob, today);
   const saved = state.travellers ?? [];
 
@@ -129,7 +121,7 @@ function TravellerForm(props: AddTravellerScreenProps): React.JSX.Element | null
     }
     meta.firstName = (meta.firstName ?? '').split('.').join(' ');
     meta.lastName = (meta.lastName ?? '').split('.').join(' ');
-    reportUnawaited(cubit.keepAsSavedTraveller(passenger));
+    reportUnawaited(cubit.createTraveller(passenger));
     pop(navigation, passenger);
   };
 
@@ -145,7 +137,7 @@ function TravellerForm(props: AddTravellerScreenProps): React.JSX.Element | null
           type={InputType.travellerSelection}
           onChanged={pickSaved}
         />
-        <TravellerPersonInputs fields={fields} paxType={props.paxType} birthDateLimits={() => birthDateLimits(props.paxType, departure, today)} />
+        <TravellerPersonInputs fields={fields} birthDateLimits={() => birthDateLimits(props.paxType, departure, today)} />
         {ffShown && ffNumbers && ffNumbers.length > 0 ? (
           <View style={{ marginTop: blocks.size(15) }}>
             <FfNumberInputs
@@ -157,7 +149,7 @@ function TravellerForm(props: AddTravellerScreenProps): React.JSX.Element | null
           </View>
         ) : null}
         {withPassport ? (
-          <TravellerPassportInputs fields={fields} passport={passport} cubit={cubit} expiryLimits={() => passportExpiryLimits(validFrom, today)} />
+          <TravellerPassportInputs fields={fields} passport={passport} cubit={cubit} expiryLimits={() => passportExpiryLimits(today)} />
         ) : null}
         {international ? (
           <>
@@ -203,9 +195,8 @@ function TravellerForm(props: AddTravellerScreenProps): React.JSX.Element | null
 /**
  * "Passenger Details": one passenger of a booking, typed in or taken from the
  * saved travellers of the same passenger type. The form edits a copy; the page
- * answers the edited passenger on "Confirm Details", which also keeps it among
- * the regular travellers (a new one, or the saved one it was, updated when
- * changed), and nothing when left by back.
+ * answers the edited passenger on "Confirm Details", which also saves it as a
+ * new regular traveller, and nothing when left by back.
  */
 export function AddTravellerScreen(props: AddTravellerScreenProps): React.JSX.Element {
   const navigation = useNavigation<Navigation>();

@@ -56,49 +56,17 @@ export function birthDateLimits(paxType: string | undefined, departure: Date, to
   return { first, last, initial: last };
 }
 
-const PAX_NAMES: Record<string, string> = { _ADULT_: 'an adult', _CHILD_: 'a child', _INFANT_: 'an infant' };
-
-/**
- * Why a birth date in the field cannot be taken, or null when it can: a
- * date already in the form (a saved traveller, a slot opened again) is held
- * to the same limits as a picked one. An empty field is the required check's.
- */
-export function birthDateRefusal(text: string, limits: DateLimits, paxType?: string): string | null {
-  const born = readDate(text);
-  if (!born || (born.getTime() >= limits.first.getTime() && born.getTime() <= limits.last.getTime())) return null;
-  const who = paxType !== undefined ? PAX_NAMES[paxType] : undefined;
-  return `Birthday must be from ${writeDate(limits.first)} to ${writeDate(limits.last)}${who ? ` for ${who}` : ''}`;
-}
-
-/** Where a segment's dates may be, as the itinerary's flights carry them. */
-interface DatedFlight {
-  segments?: { departureDateTime?: { date?: string }; arrivalDateTime?: { date?: string } }[];
-}
-
-/**
- * The day a passport must be valid from, six months on: the day the last
- * flight lands (or leaves, without an arrival date), else the search's last
- * route's date, when that is later than today; otherwise today.
- */
-export function passportValidFrom(flights: readonly DatedFlight[] | undefined, routeDates: readonly (string | undefined)[], today: Date): Date {
-  const segments = flights && flights.length > 0 ? (flights[flights.length - 1].segments ?? []) : [];
-  const last = segments[segments.length - 1];
-  const tripEnd = readDate(last?.arrivalDateTime?.date) ?? readDate(last?.departureDateTime?.date) ?? readDate(routeDates[routeDates.length - 1]);
-  const from = midnight(today);
-  return tripEnd && tripEnd.getTime() > from.getTime() ? tripEnd : from;
-}
-
-/** A passport must be valid six months from `validFrom`; the picker reaches 36500 days from today. */
-export function passportExpiryLimits(validFrom: Date, today: Date = validFrom): DateLimits {
-  const first = shiftDate(validFrom, { months: 6 });
+/** A passport must be valid six months from today; the picker reaches 36500 days ahead. */
+export function passportExpiryLimits(today: Date): DateLimits {
+  const first = shiftDate(today, { months: 6 });
   return { first, last: shiftDate(today, { days: 36500 }), initial: first };
 }
 
-/** The saved expiry the field starts with: only one after `validFrom` + 6 months - 1 day, else none. */
-export function prefilledExpiry(expireOn: string | null | undefined, validFrom: Date): string | undefined {
+/** The saved expiry the field starts with: only one after today + 6 months - 1 day, else none. */
+export function prefilledExpiry(expireOn: string | null | undefined, today: Date): string | undefined {
   const expiry = readDate(expireOn);
   if (!expiry) return undefined;
-  return expiry.getTime() > shiftDate(validFrom, { months: 6, days: -1 }).getTime() ? writeDate(expiry) : undefined;
+  return expiry.getTime() > shiftDate(today, { months: 6, days: -1 }).getTime() ? writeDate(expiry) : undefined;
 }
 
 /** Frequent-flyer numbers are asked for once a passenger is more than 730 days old (no birth date: 1 January 1971). */

@@ -20,7 +20,7 @@ import { AppColors } from '../../../../widgets/common/palette';
 import { Options, showRadioDialog } from '../../../../widgets/common/radio_input_field';
 import { CountryScreen } from '../../country/country_screen';
 import type { TravellerCubit } from '../cubit/traveller_cubit';
-import { birthDateRefusal, initialPickerDate, readDate, writeDate, type DateLimits } from '../date_limits';
+import { initialPickerDate, readDate, writeDate, type DateLimits } from '../date_limits';
 import { PassportUploadInput } from './document_upload_inputs';
 
 // The fields a passenger and a saved traveller share: names, gender, birth
@@ -147,20 +147,14 @@ export function useTravellerFields() {
 
 const calendar = () => <CalendarIcon size={scale.size(20)} color={AppColors.primary} />;
 
-/**
- * First and last name, gender and birth date, each after a gap. The birth
- * date must lie within `birthDateLimits`, picked or not.
- */
+/** First and last name, gender and birth date, each after a gap. */
 export function TravellerPersonInputs({
   fields,
   birthDateLimits,
-  paxType,
   genderFixed = false,
 }: {
   fields: TravellerFieldsBinding;
   birthDateLimits: () => DateLimits;
-  /** The passenger type the limits are for, named in the birth date's refusal. */
-  paxType?: string;
   /** Shows the gender without letting it change. */
   genderFixed?: boolean;
 }): React.JSX.Element {
@@ -207,7 +201,7 @@ export function TravellerPersonInputs({
         value={texts.dob}
         borderRadiusValue={5}
         suffixButton={calendar()}
-        validator={(text) => required('Select Birthday')(text) ?? birthDateRefusal(text, birthDateLimits(), paxType)}
+        validator={required('Select Birthday')}
         onSaved={(text) => (meta.dob = text)}
         onTap={() => fields.openDate('dob', birthDateLimits())}
       />
