@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useIsFocused, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
@@ -18,6 +18,7 @@ import { orientation } from './platform/orientation';
 import { pageHistory } from './platform/page_history';
 import { preloadGraphqlClient } from './services/graphql_client';
 import { NavigationService } from './services/navigation/navigation_service';
+import { ownRouteRouter } from './services/navigation/own_route_router';
 import { RouteObserverX, watchNavigator } from './services/navigation/route_aware';
 import { withArgumentCheck } from './services/navigation/route_arguments';
 import {
@@ -118,8 +119,26 @@ function UnnamedPage(): ReactNode {
   return useRoutePage() ?? null;
 }
 
+/**
+ * A page takes touches only while it is the focused one: a page that is
+ * opening another above it, or closing, ignores a second tap that reaches
+ * it during the transition.
+ */
+function TouchGate({ children }: { children: ReactElement }): ReactElement {
+  const focused = useIsFocused();
+  return (
+    <View style={{ flex: 1 }} pointerEvents={focused ? 'auto' : 'none'}>
+      {children}
+    </View>
+  );
+}
+
 function screenLayout({ children }: { children: ReactElement }): ReactElement {
-  return <RenderErrorBoundary>{children}</RenderErrorBoundary>;
+  return (
+    <TouchGate>
+      <RenderErrorBoundary>{children}</RenderErrorBoundary>
+    </TouchGate>
+  );
 }
 
 export interface AppNavigatorProps {
@@ -136,7 +155,7 @@ export function AppNavigator({ initialRouteName = HOME_ROUTE, initialEntry, home
   const initialParams = (name: StackRouteName) =>
     name === initialRouteName && initialEntry !== undefined ? { entry: initialEntry } : undefined;
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={screenLayout}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={screenLayout} UNSTABLE_router={ownRouteRouter}>
       <Stack.Screen name={HOME_ROUTE} component={home} initialParams={initialParams(HOME_ROUTE)} />
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen key={name} name={name} component={checkedRoutes[name]} initialParams={initialParams(name)} />

@@ -373,6 +373,39 @@ describe('sign-out on "UNAUTHENTICATED"', () => {
     expect(textOf('warn')).toContain('Sign-out after "UNAUTHENTICATED" failed: logout request failed');
   });
 
+  it('drops the answers of an ended session: sent before a sign-out started or before the client was replaced; the sign-out\'s own request is answered', async () => {
+    const ECHOED = (value: string) => queryApi(ECHO, { variables: { value } });
+    GraphqlClientSingleton.instance.setToken('tok-a');
+    backend().next('_echo', { kind: 'hold', gate: 'before-sign-out' });
+    const beforeSignOut = ECHOED('a1');
+    await backend().arrived('before-sign-out');
+    const gate = deferred();
+    let ownAnswer: GraphqlResult;
+    const signOut = runSignOut(async () => {
+      ownAnswer = await ECHOED('logout');
+      await gate.promise;
+    });
+    backend().release('before-sign-out');
+    const dropped = await beforeSignOut;
+    expect(dropped).toBeInstanceOf(OperationException);
+    expect((dropped as OperationException).linkException?.name).toBe('SessionEndedError');
+    gate.resolve();
+    await signOut;
+    expect(rootField(ownAnswer, '_echo').result).toBe('logout');
+
+    // A login replaced the client while the answer was on its way.
+    GraphqlClientSingleton.instance.setToken('tok-b');
+    backend().next('_echo', { kind: 'hold', gate: 'before-login' });
+    const beforeLogin = ECHOED('b1');
+    await backend().arrived('before-login');
+    GraphqlClientSingleton.instance.setToken('tok-c');
+    const current = ECHOED('c1');
+    backend().release('before-login');
+    expect(await beforeLogin).toBeInstanceOf(OperationException);
+    expect(rootField(await current, '_echo').result).toBe('c1');
+    expect(textOf().filter((line) => line.includes('"b1"') && line.startsWith('Response'))).toEqual([]);
+  });
+
   it('replaces the client at the end of a sign-out only while it still holds the token that sign-out ends', () => {
     const holder = GraphqlClientSingleton.instance;
     holder.setToken('tok-a');

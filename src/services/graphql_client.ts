@@ -95,6 +95,13 @@ let signOutHandler: SignOutHandler | undefined;
 let runningSignOut: { token: string | undefined; done: Promise<void> } | undefined;
 
 /**
+ * Counts the sign-outs started. A session ends when its sign-out starts, not
+ * when the client is replaced at its end: answers to requests sent before
+ * that are dropped (the sign-out's own logout request is sent after it).
+ */
+let signOutsStarted = 0;
+
+/**
  * The sign-in state registers how "UNAUTHENTICATED" signs the customer out
  * (its handler runs the sign-out through `runSignOut`).
  */
@@ -110,6 +117,7 @@ export function setSignOutHandler(handler: SignOutHandler | undefined): void {
 export function runSignOut(work: (token: string | undefined) => Promise<void>): Promise<void> {
   if (runningSignOut) return runningSignOut.done;
   const token = GraphqlClientSingleton.instance.token;
+  signOutsStarted += 1;
   const done = (async () => work(token))().finally(() => {
     if (runningSignOut?.done === done) runningSignOut = undefined;
   });
@@ -148,6 +156,36 @@ function unauthenticated(sender: ClientSlot): void {
   running.catch((error: unknown) => {
     console.warn(`Sign-out after "UNAUTHENTICATED" failed: ${error instanceof Error ? error.message : String(error)}`);
   });
+}
+
+// ---------------------------------------------------------------------------
+// Answers of an ended session
+
+/** The session a request went out in: its client, and the sign-outs started before it was sent. */
+interface SentIn {
+  slot: ClientSlot;
+  signOuts: number;
+}
+
+function sessionNow(slot: ClientSlot): SentIn {
+  return { slot, signOuts: signOutsStarted };
+}
+
+/**
+ * Whether the session that sent a request has ended since: a sign-out
+ * started, or the client was replaced (a sign-out ended, a login, a new
+ * guest client). Its answer belongs to nobody now.
+ */
+function sessionEnded(sent: SentIn): boolean {
+  return sent.signOuts !== signOutsStarted || GraphqlClientSingleton.instance.current !== sent.slot;
+}
+
+/** What the link exception of a dropped answer says. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session that sent this request has ended; its answer was dropped');
+    this.name = 'SessionEndedError';
+  }
 }
 
 // ---------------------------------------------------------------------------
@@ -400,15 +438,22 @@ async function send(
   document: string,
   variables: Variables,
   logged: { kind: 'Query' | 'Mutation'; variables: Variables | undefined },
-  mode: { printResult: boolean; developerLog: boolean; secretAnswerKeys?: ReadonlySet<string> },
+  mode: { printResult: boolean; developerLog: boolean; secretAnswerKeys?: ReadonlySet<string>; opensSession?: boolean },
 ): Promise<GraphqlResult> {
   const sender = GraphqlClientSingleton.instance.current;
   const log = trafficLog(requestSecrets(variables, sender?.token));
   log.debug(`${logged.kind}: ${masked(logged.variables ?? null)}`);
   const slot = GraphqlClientSingleton.instance.currentSlot();
+  const sentIn = sessionNow(slot);
   const engine = await loadEngine();
   const parsed = engine.parseDocument(document);
   const ran = await engine.run(await slot.client, parsed, variables);
+  // One rule for every answer: nothing of an ended session reaches a state
+  // object or the store. The caller sees a failure, so busy entries end.
+  if (!mode.opensSession && sessionEnded(sentIn)) {
+    log.debug(`Dropped: ${logged.kind.toLowerCase()} answer of an ended session`);
+    return new OperationException([], new SessionEndedError(), log.secrets);
+  }
   let outcome: Outcome;
   switch (ran.kind) {
     case 'data':
@@ -442,6 +487,9 @@ async function send(
  * Sends a query document (a mutation document goes out as a mutation, logged
  * like a query). Completes with the answer's data, the operation's failure,
  * or nothing; an unset client or a document that does not parse is thrown.
+ * An answer that arrives after its session ended (a sign-out started, or a
+ * login or sign-out replaced the client) is dropped: the call completes with
+ * a failure whose link exception is a `SessionEndedError`.
  */
 export async function queryApi(document: string, options: { variables?: Variables } = {}): Promise<GraphqlResult> {
   return send(document, options.variables ?? {}, { kind: 'Query', variables: options.variables }, { printResult: false, developerLog: true });
@@ -452,13 +500,16 @@ export async function queryApi(document: string, options: { variables?: Variable
  * none). Completes like `queryApi`; a line after "RESPONSE ==> " is also
  * printed in every build: in a release build the operation and its status
  * only, in a development build the whole result with secrets masked, and the
- * answer's values under `secretAnswerKeys` too.
+ * answer's values under `secretAnswerKeys` too. With `opensSession` (a login)
+ * the answer starts a session of its own and is never dropped as one of an
+ * ended session.
  */
 export async function mutationApi(
   document: string,
   variables: Variables,
-  options: { secretAnswerKeys?: readonly string[] } = {},
+  options: { secretAnswerKeys?: readonly string[]; opensSession?: boolean } = {},
 ): Promise<GraphqlResult> {
   const secretAnswerKeys = options.secretAnswerKeys ? new Set(options.secretAnswerKeys) : undefined;
-  return send(document, variables, { kind: 'Mutation', variables }, { printResult: true, developerLog: false, secretAnswerKeys });
+  const opensSession = options.opensSession === true;
+  return send(document, variables, { kind: 'Mutation', variables }, { printResult: true, developerLog: false, secretAnswerKeys, opensSession });
 }

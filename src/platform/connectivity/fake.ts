@@ -31,6 +31,24 @@ export function setReachable(next: ProbeMode): void {
   mode = next;
 }
 
+/**
+ * Holds the next probe until the test answers it; later probes reach the
+ * backend again. `arrived` completes once the held probe has been asked.
+ */
+export function holdNextProbe(): { arrived: Promise<void>; answer: (reachable: boolean) => void } {
+  let answer: (reachable: boolean) => void = () => undefined;
+  let held: Promise<boolean> | undefined;
+  const arrived = new Promise<void>((resolve) => {
+    mode = () => {
+      mode = 'backend';
+      held ??= new Promise<boolean>((settle) => (answer = settle));
+      resolve();
+      return held;
+    };
+  });
+  return { arrived, answer: (reachable) => answer(reachable) };
+}
+
 /** Reports a change of the attached network to every subscriber. */
 export function emitNetworkChange(): void {
   for (const listener of [...listeners]) listener();

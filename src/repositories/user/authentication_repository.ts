@@ -231,7 +231,7 @@ export class AuthRepository {
         auth: request.auth.toJson(),
         password: request.password,
         device: this.device(deviceBrand, deviceModel, osVersion, version).toJson(),
-      });
+      }, { opensSession: true });
       return ResponseLogin.fromJson({ loginClient: rootField(result, 'loginClient') });
     });
   }
@@ -247,7 +247,7 @@ export class AuthRepository {
       const result = await mutationApi(SOCIAL_LOGIN, {
         auth: request.socialAuth.toJson(),
         device: this.device(deviceBrand, deviceModel, osVersion, version).toJson(),
-      });
+      }, { opensSession: true });
       return ResponseSocialLogin.fromJson({ socialLogin: rootField(result, 'socialLogin') });
     });
   }

@@ -20,6 +20,10 @@ export type NavigatorKey = NavigationContainerRefWithCurrent<StackParamList>;
 const DASHBOARD: RouteName = '/dashboard';
 const BOOKING_DETAILS: RouteName = '/flight-booking-details';
 
+function topKey(state: NavigationState | undefined): string | undefined {
+  return state?.routes[state.index]?.key;
+}
+
 function entryIds(state: NavigationState | undefined): Set<string> {
   const ids = new Set<string>();
   for (const route of state?.routes ?? []) {
@@ -34,13 +38,27 @@ function entryIds(state: NavigationState | undefined): Set<string> {
  * navigator. Each call answers the pending result of the new route: the
  * value it is closed with (`pop(navigation, value)`), or undefined when it
  * goes otherwise (back button, replacement, removal).
+ *
+ * An open comes from the page on screen. While that page's navigation to a
+ * new page is under way (dispatched, not yet drawn), a further open does
+ * nothing and answers undefined at once; once the new page is drawn it is
+ * the page on screen, and the page below takes no touches (the stack's
+ * touch gate).
  */
 export class NavigationService {
   readonly navigatorKey: NavigatorKey = createNavigationContainerRef<StackParamList>();
 
+  /**
+   * The key of the focused route of the last state drawn: the page the
+   * traveller sees and taps. Undefined until the navigator first changed.
+   */
+  private drawnTop: string | undefined;
+
   constructor() {
     this.navigatorKey.addListener('state', () => {
-      syncRouteEntries(entryIds(this.navigatorKey.getRootState()));
+      const state = this.navigatorKey.getRootState();
+      this.drawnTop = topKey(state);
+      syncRouteEntries(entryIds(state));
     });
   }
 
@@ -93,6 +111,9 @@ export class NavigationService {
 
   private open(routeName: RouteName, argument: unknown, how: 'push' | 'replace'): Promise<unknown> {
     const navigator = this.navigator(routeName);
+    const top = topKey(navigator.getRootState());
+    this.drawnTop ??= top;
+    if (top !== this.drawnTop) return Promise.resolve(undefined);
     const { id, result } = createRouteEntry({ argument });
     const params: RouteParams = { entry: id };
     navigator.dispatch(how === 'replace' ? StackActions.replace(routeName, params) : StackActions.push(routeName, params));

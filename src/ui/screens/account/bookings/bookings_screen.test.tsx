@@ -5,7 +5,7 @@ import { renderScreen } from '../../../../../test/render';
 import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../../../../backend/modules/auth';
 import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
 import type { FlightBooking } from '../../../../data_provider/flight/booking/models/flight_booking';
-import { resetFakeConnectivity } from '../../../../platform/connectivity/fake';
+import { holdNextProbe, resetFakeConnectivity } from '../../../../platform/connectivity/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
 import { GraphqlClientSingleton } from '../../../../services/graphql_client';
 import { SharedPreferenceManager } from '../../../../services/sharedpreference';
@@ -95,6 +95,20 @@ describe('bookings tab', () => {
     backend().release('page-2');
     await waitFor(() => expect(rows()).toHaveLength(20), { timeout: 5000 });
     expect(skips()).toEqual([0, 10]);
+  });
+
+  it('reaching the end again while the next page\'s reachability probe runs asks nothing more', async () => {
+    await signIn();
+    await renderScreen(<BookingsScreen />);
+    await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 5000 });
+    const probe = holdNextProbe();
+    arriveAtEnd();
+    await act(() => probe.arrived);
+    arriveAtEnd();
+    await act(async () => probe.answer(true));
+    await waitFor(() => expect(rows()).toHaveLength(20), { timeout: 5000 });
+    expect(skips()).toEqual([0, 10]);
+    expect(new Set(rows()).size).toBe(20);
   });
 
   it('a failing second page keeps ten rows and drops the loader row; the next arrival asks again', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { fixClock } from '../../../../../test/clock';
 import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
@@ -115,6 +115,39 @@ describe('HomeScreen', () => {
       '_ONEWAY_ DAC-ZYL 2024-05-21',
       '_ONEWAY_ DAC-JSR 2024-05-22',
     ]);
+  });
+
+  describe('one tap, one page', () => {
+    const twiceInOneFrame = (testID: string) =>
+      act(async () => {
+        const target = home().getByTestId(testID);
+        fireEvent.press(target);
+        fireEvent.press(target);
+      });
+
+    it.each([['from-0'], ['to-0'], ['departure-date'], ['traveller-and-class']])('two taps on "%s" in one frame open one page', async (testID) => {
+      const view = await openHome();
+      await twiceInOneFrame(testID);
+      expect(view.stack()).toEqual([null, null]);
+    });
+
+    it('a second tap reaching the form after its picker was drawn opens nothing', async () => {
+      const view = await openHome();
+      const tile = home().getByTestId('from-0');
+      fireEvent.press(tile);
+      expect(view.stack()).toEqual([null, null]);
+      fireEvent.press(tile);
+      expect(view.stack()).toEqual([null, null]);
+    });
+
+    it('"SEARCH FLIGHTS" twice in one frame stores one search and opens one results page', async () => {
+      const view = await openHome();
+      await twiceInOneFrame('search-flights');
+      expect(await screen.findByTestId('feed-screen')).toBeTruthy();
+      expect(view.stack()).toEqual([null, null]);
+      await waitFor(async () => expect(await AsyncStorage.getItem(RECENT_SEARCHES_KEY)).not.toBeNull());
+      expect(await storedSearches()).toEqual(['_ONEWAY_ DAC-CGP 2024-05-16']);
+    });
   });
 
   it('"Clear History" empties the store and shows the empty view', async () => {

@@ -5,7 +5,7 @@ import { SEEDED_EMAIL, SEEDED_PASSWORD, type AuthState } from '../../../../../ba
 import type { LoyaltyState } from '../../../../../backend/modules/loyalty';
 import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
 import { clipboardContent, resetFakeClipboard } from '../../../../platform/clipboard/fake';
-import { resetFakeConnectivity } from '../../../../platform/connectivity/fake';
+import { holdNextProbe, resetFakeConnectivity } from '../../../../platform/connectivity/fake';
 import { resetFakeDevice } from '../../../../platform/device_info/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
 import { launchedUrls, resetFakeUrlLauncher } from '../../../../platform/url_launcher/fake';
@@ -98,6 +98,56 @@ describe('account tab', () => {
     expect(await screen.findByText('Karim')).toBeTruthy();
     expect(rowTitles()).toHaveLength(8);
     expect(rowTitles()).not.toContain('Change Password');
+  });
+
+  describe('a profile answer held past "Logout"', () => {
+    /** The backend still answers the read it took before the logout; its logout leaves that session alone. */
+    async function heldRefreshThenLogout(): Promise<{ release: () => Promise<void> }> {
+      await signInAsRahim();
+      const reloads = jest.spyOn(authCubit, 'getProfile');
+      backend().next('getClientProfile', { kind: 'hold', gate: 'profile' });
+      backend().next('logoutClient', { kind: 'envelope', value: { message: 'Logged out successfully', statusCode: 200, result: null } });
+      await renderScreen(<AccountScreen />);
+      await backend().arrived('profile');
+      await press('Logout');
+      expect(await screen.findByText('Hey Guest User!')).toBeTruthy();
+      return {
+        release: async () => {
+          backend().release('profile');
+          // The account tab's reload ends once its answer has been dealt with.
+          await act(async () => {
+            await (reloads.mock.results[0].value as Promise<void>).catch(() => undefined);
+          });
+        },
+      };
+    }
+
+    it('is dropped: the guest view stays and nothing is stored', async () => {
+      const held = await heldRefreshThenLogout();
+      await held.release();
+      expect(screen.getByText('Hey Guest User!')).toBeTruthy();
+      expect(screen.queryByText('Rahim')).toBeNull();
+      expect(authCubit.userStream.value).toBeNull();
+      expect(await SharedPreferenceManager.instance.getString('USER')).toBe('');
+    });
+
+    it('is dropped when another customer signed in meanwhile: the screen and the store keep the new one', async () => {
+      const held = await heldRefreshThenLogout();
+      await signInAsKarim();
+      expect(await screen.findByText('Karim')).toBeTruthy();
+      await held.release();
+      expect(screen.getByText('Karim')).toBeTruthy();
+      expect(screen.queryByText('Rahim')).toBeNull();
+      expect(screen.queryByText('1250 Zembora Basic Points')).toBeNull();
+      expect(authCubit.userStream.value?.meta?.firstName).toBe('Karim');
+      const stored = JSON.parse(await SharedPreferenceManager.instance.getString('USER')) as { meta: { firstName: string }; invitationCode: string };
+      expect([stored.meta.firstName, stored.invitationCode]).toEqual(['Karim', 'KARIM23']);
+      // Rahim's read went out with his token, Karim's with his.
+      expect(backend().graphqlRequests('getClientProfile').slice(-2).map((r) => r.headers.authorization)).toEqual([
+        expect.stringMatching(/./),
+        `zmb.test.${KARIM_ID}`,
+      ]);
+    });
   });
 
   it('opens the rows\' routes: web pages of the site, the invite code of the profile shown', async () => {
@@ -272,6 +322,20 @@ describe('loyalty points', () => {
     await act(scrollEnd);
     await waitFor(() => expect(cards()).toBe(20), { timeout: 5000 });
     expect(skips()).toEqual([0, 10, 10]);
+  });
+
+  it('a scroll end while the next page\'s probe runs asks nothing more: one request per page', async () => {
+    await renderScreen({ route: '/loyalty-point-history' });
+    await waitFor(() => expect(cards()).toBe(10));
+    const probe = holdNextProbe();
+    await act(scrollEnd);
+    await act(() => probe.arrived);
+    await act(scrollEnd);
+    await act(async () => probe.answer(true));
+    await waitFor(() => expect(cards()).toBe(20));
+    await act(scrollEnd);
+    await waitFor(() => expect(cards()).toBe(25));
+    expect(skips()).toEqual([0, 10, 20]);
   });
 
   it('shows the empty view for an empty first page', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text, TextInput } from 'react-native';
 import { withBackend } from '../../../../../test/backend';
 import { captureConsole } from '../../../../../test/graphql';
@@ -12,7 +12,9 @@ import * as saved from '../../../../data_provider/flight/traveller/models';
 import { datePickRequests } from '../../../../platform/date_picker/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
 import { fakeImage, pickRequests, queuePicks } from '../../../../platform/image_picker/fake';
+import { NavigationService } from '../../../../services/navigation/navigation_service';
 import { SharedPreferenceManager } from '../../../../services/sharedpreference';
+import { locator } from '../../../../utils/locator';
 import { loader } from '../../../../utils/loader';
 import { pushForResult, type Navigation } from '../../../../utils/navigation';
 import { setUnawaitedSinkForTests } from '../../../../utils/unawaited';
@@ -158,6 +160,27 @@ describe('AddTravellerScreen', () => {
     expect(sent.meta).toEqual({ firstName: 'A  B', lastName: 'Khan', gender: '_MALE_', dob: '1990-01-15' });
     expect(sent.ffNumbers).toEqual([{ membershipNumber: 'EK5501', airlineIataCode: 'EK' }]);
     expect(logged.join('\n')).not.toContain('A  B');
+  });
+
+  it('two presses of "Confirm Details" in one frame answer once, save one traveller and close the form only', async () => {
+    await signInAsRahim();
+    const opened = await openForm(new saved.Traveller(), args({ international: false }));
+    await formShown();
+    await typeInto('Given Names (First and Middle Name)', 'Farhan');
+    await typeInto('Surname (Family/Last Name)', 'Karim');
+    await pickGender('Male');
+    await pickDate('Birthday', '01/15/1990');
+    const confirm = screen.getByRole('button', { name: 'Confirm Details' });
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(opened.answers).toHaveLength(1));
+    await waitFor(() => expect(backend().graphqlRequests('createTraveller')).toHaveLength(1));
+    // The page that opened the form is still there, alone.
+    expect(locator.get(NavigationService).navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Adult 1' })).toBeTruthy();
+    expect(opened.answers[0]!.meta!.firstName).toBe('Farhan');
   });
 
   it('birth dates of a child open within the limits of the departure; a child too young for frequent-flyer numbers has no rows', async () => {

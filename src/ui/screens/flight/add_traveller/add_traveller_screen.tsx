@@ -129,8 +129,9 @@ function TravellerForm(props: AddTravellerScreenProps): React.JSX.Element | null
     }
     meta.firstName = (meta.firstName ?? '').split('.').join(' ');
     meta.lastName = (meta.lastName ?? '').split('.').join(' ');
+    // The page closes first: a second confirm in the same frame finds it closed and saves nothing.
+    if (!pop(navigation, passenger)) return;
     reportUnawaited(cubit.keepAsSavedTraveller(passenger));
-    pop(navigation, passenger);
   };
 
   const gap = margin({ y: 15 });

@@ -55,8 +55,7 @@ function ClassAndTypeBody(): React.JSX.Element | null {
       <View style={styles().centre}>
         {xButton(
           () => {
-            cubit.apply();
-            pop(navigation, true);
+            if (pop(navigation, true)) cubit.apply();
           },
           { label: 'Apply'.toUpperCase(), color: AppColors.accent, textColor: AppColors.primary, accessibilityLabel: 'APPLY' },
         )}

@@ -1,7 +1,9 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { withBackend } from '../../../../../test/backend';
 import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
 import { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
+import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
 import { setEnvValues } from '../../../../platform/env/fake';
 import { GraphqlClientSingleton } from '../../../../services/graphql_client';
 import { locator } from '../../../../utils/locator';
@@ -17,6 +19,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   locator.reset();
+  resetFakeConnectivity();
   GraphqlClientSingleton.instance.create();
   for (const level of ['log', 'debug', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
@@ -100,6 +103,26 @@ describe('results view', () => {
     ]);
   });
 
+  it('offline, the next page fails each time without a loader row; online, the row shows while the page is on its way', async () => {
+    await openFeed();
+    setReachable(false);
+    await scrollOnce();
+    await waitFor(() => expect(screen.queryByTestId('feed-loader-row')).toBeNull());
+    await scrollOnce();
+    expect(screen.queryByTestId('feed-loader-row')).toBeNull();
+    expect(filterRequests()).toHaveLength(0);
+    expect(cards().length).toBe(10);
+
+    setReachable('backend');
+    backend().next('filterItineraryGroup', { kind: 'hold', gate: 'page-2' });
+    await scrollOnce();
+    await backend().arrived('page-2');
+    expect(await screen.findByTestId('feed-loader-row')).toBeTruthy();
+    backend().release('page-2');
+    await waitFor(() => expect(cards().length).toBe(20), SLOW);
+    expect(filterRequests().map((v) => v.pagination)).toEqual([{ skip: 10, limit: 10 }]);
+  });
+
   it('an empty later page ends the paging with the cards kept and the end image', async () => {
     await openFeed();
     backend().next('filterItineraryGroup', { kind: 'envelope', value: { message: 'Success', statusCode: 200, result: { count: 21, itineraries: [] } } });
@@ -157,6 +180,41 @@ describe('results view', () => {
     expect(backend().graphqlRequests('getItinerary').map((r) => r.body!.variables)).toEqual([
       { searchUid: expect.stringMatching(/^srch_/), itineraryUid: String(first.props.testID).replace(/^itinerary-/, '') },
     ]);
+  });
+
+  it('two taps on a card in one frame open one details page and ask for its itinerary once', async () => {
+    const view = await openFeed();
+    const card = cards()[0];
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    expect(view.stack()).toEqual([null, '/flight-details-router']);
+    await waitFor(() => expect(backend().graphqlRequests('getItinerary')).toHaveLength(1));
+    // A tap that reaches the results after the details were drawn opens nothing either.
+    fireEvent.press(card);
+    expect(view.stack()).toEqual([null, '/flight-details-router']);
+  });
+
+  it.each([['APPLY FILTER'], ['RESET']])('"%s" twice in one frame closes the filter page only and reloads once', async (name) => {
+    // The results above another page, as the search form opens them.
+    const view = await renderScreen(<Text>Search form</Text>);
+    await act(async () => void pushForResult(view.navigation.navigatorKey, <FeedScreen flightSearch={dacCgp()} />));
+    await screen.findByText('21 results found', {}, { timeout: 5000 });
+    await fireEventAsync.press(screen.getByRole('button', { name: 'FILTER' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Stops' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Non Stop' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Done' }));
+    const button = await screen.findByRole('button', { name });
+    expect(view.stack()).toEqual([null, null, null]);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(view.stack()).toEqual([null, null]);
+    await waitFor(() => expect(filterRequests()).toHaveLength(1));
+    await waitFor(() => expect(cards().length).toBe(10), SLOW);
+    expect(screen.getByTestId('feed-screen')).toBeTruthy();
   });
 
   it('an expired search shows the dialog, which a tap beside does not close; "Return to Search" opens a dashboard when none is below', async () => {

@@ -244,7 +244,15 @@ function FeedFilterPage({ itineraryFilter, selectedFilter, count, flightSearch, 
             <Text style={[poppins(400), styles.count]}>{`${count} available flights`}</Text>
           </View>
           {isFilterApplied(current) ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="RESET" onPress={onReset} style={styles.reset}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="RESET"
+              onPress={() => {
+                // The page closes itself; a second tap in the same frame resets nothing more.
+                if (pop(navigation)) onReset();
+              }}
+              style={styles.reset}
+            >
               <Text style={[poppins(700), styles.resetText]}>RESET</Text>
             </Pressable>
           ) : null}

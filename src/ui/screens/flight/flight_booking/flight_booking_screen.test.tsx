@@ -19,7 +19,9 @@ import { FlightDetailsRepository } from '../../../../repositories/flight/flight_
 import { GraphqlClientSingleton } from '../../../../services/graphql_client';
 import { SharedPreferenceManager } from '../../../../services/sharedpreference';
 import { locator } from '../../../../utils/locator';
+import { Currency } from '../../../../utils/currency';
 import { authCubit } from '../../authentication/cubit/authentication_cubit';
+import { FlightBookingCubit } from './cubit/flight_booking_cubit';
 import { BookingDetailArgs } from './cubit/args';
 import { bookingFormProblem } from './flight_booking_screen';
 
@@ -258,6 +260,69 @@ describe('FlightBookingScreen', () => {
     expect(backend().graphqlRequests('createFlightBooking')).toHaveLength(2);
     expect(backend().graphqlRequests('makePayment')).toHaveLength(1);
     expect(view.stack()).toEqual(['/dashboard', '/flight-booking', '/common-webview']);
+  });
+
+  describe('the price shown is the price booked', () => {
+    const method = (label: string) => fireEventAsync.press(screen.getByRole('radio', { name: label }));
+    /** The payable of the form, and of the review once it is open above it. */
+    const payables = () => screen.getAllByTestId('price-summary-payable').map((t) => t.props.children as string);
+    const bookedPrice = () =>
+      (backend().graphqlRequests('createFlightBooking')[0].body!.variables!.flightBooking as { price: Record<string, unknown> }).price;
+
+    async function reviewAndBook(): Promise<string> {
+      await pressNext();
+      expect(await screen.findByText('Verify Details')).toBeTruthy();
+      const reviewed = payables().at(-1)!;
+      await fireEventAsync.press(screen.getByTestId('confirm-details'));
+      await press('CONTINUE TO PAYMENT');
+      await waitFor(() => expect(backend().graphqlRequests('createFlightBooking')).toHaveLength(1));
+      return reviewed;
+    }
+
+    it('a redemption check answered after the switch to earning sets nothing: form, review and booking are the earning price', async () => {
+      const args = await bookingArgs('CGP', 1, 0);
+      const earning = Currency.formatToBdt(args.itinerary.price!.customerPayable!);
+      await openForm(args);
+      await nameEverySlot();
+      await chooseGateway();
+      const checks = jest.spyOn(FlightBookingCubit.prototype, 'checkRedeemLoyality');
+      backend().next('checkRedeemLoyaltyDiscount', { kind: 'hold', gate: 'check' });
+      await method('I want to redeem Loyalty Points');
+      await act(async () => {
+        fireEvent(screen.getByTestId('redeem-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      });
+      // The check for the released slider's 2 points supersedes the one for the method's 1 before it is sent.
+      await backend().arrived('check');
+      expect(backend().graphqlRequests('checkRedeemLoyaltyDiscount').map((r) => r.body!.variables!.redeemLoyaltyPoint)).toEqual([2]);
+      await method('I want to earn Loyalty Points');
+      backend().release('check');
+      await act(async () => {
+        await Promise.all(checks.mock.results.map((r) => r.value as Promise<void>));
+      });
+      checks.mockRestore();
+      expect(screen.getByText('Earn Loyalty Points')).toBeTruthy();
+      expect(payables()).toEqual([earning]);
+      expect(await reviewAndBook()).toBe(earning);
+      expect(bookedPrice()).toEqual({ appliedDiscountMethod: '_EARNING_LOYALTY_POINT_' });
+    });
+
+    it('an applied coupon prices the form again after a switch to earning and back', async () => {
+      const args = await bookingArgs('CGP', 1, 0);
+      await openForm(args);
+      await nameEverySlot();
+      await chooseGateway();
+      await method('I want to use Coupon Discount');
+      await fireEventAsync.changeText(screen.getByLabelText('Enter Coupon Code'), 'WINTER500');
+      await press('APPLY');
+      const couponPayable = Currency.formatToBdt(args.itinerary.price!.customerPayableWithoutDiscount! - 500);
+      await waitFor(() => expect(payables()).toEqual([couponPayable]));
+      await method('I want to earn Loyalty Points');
+      expect(payables()).toEqual([Currency.formatToBdt(args.itinerary.price!.customerPayable!)]);
+      await method('I want to use Coupon Discount');
+      expect(payables()).toEqual([couponPayable]);
+      expect(await reviewAndBook()).toBe(couponPayable);
+      expect(bookedPrice()).toEqual({ appliedDiscountMethod: '_PROMOCODE_', promoCode: 'WINTER500' });
+    });
   });
 
   it('pays online: a status address at load start and again at finish closes the page once and thanks once; later addresses are ignored', async () => {

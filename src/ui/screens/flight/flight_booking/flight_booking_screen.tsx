@@ -25,7 +25,7 @@ import { AuthScreenArguments } from '../../authentication/cubit/args';
 import { authCubit } from '../../authentication/cubit/authentication_cubit';
 import { BookingDetailArgs } from './cubit/args';
 import { CreateFlightBookingArgs, RedeemPromoCallback } from './cubit/create_flight_booking_args';
-import { EARNING_LOYALTY_POINT, FlightBookingCubit, REDEEM_LOYALTY_POINT } from './cubit/flight_booking_cubit';
+import { EARNING_LOYALTY_POINT, FlightBookingCubit, PROMOCODE, REDEEM_LOYALTY_POINT } from './cubit/flight_booking_cubit';
 import {
   FlightBookingCreated,
   FlightBookingCreateError,
@@ -221,6 +221,8 @@ function FlightBookingForm({ args, contact }: { args: BookingDetailArgs; contact
       const chosen = latest.current.selectedGateway;
       if (chosen && !next.gateways.some((g) => g.uid === chosen.uid)) setSelectedGateway(undefined);
     } else if (next instanceof FlightBookingPointRedeemCheckSuccess) {
+      // Only a check for the method on screen sets the payable (a newer check or a method change ends the others).
+      if (latest.current.discountMethod !== REDEEM_LOYALTY_POINT) return;
       setRevisedCustomerPayable(next.result?.customerPayable);
       setDiscount(next.result?.discount);
     } else if (next instanceof FlightBookingCreated) {
@@ -250,7 +252,12 @@ function FlightBookingForm({ args, contact }: { args: BookingDetailArgs; contact
 
   const onChangeDiscountMethod = (method: string) => {
     setDiscountMethod(method);
-    setRevisedCustomerPayable(undefined);
+    cubit.endRedeemCheck();
+    // Back under the coupon, an applied coupon prices the booking again; any other method starts from the itinerary's price.
+    const coupon = latest.current.promo;
+    const couponApplies = method === PROMOCODE && coupon?.discount !== undefined && coupon.discount !== null;
+    setRevisedCustomerPayable(couponApplies ? coupon.customerPayable : undefined);
+    setDiscount(couponApplies ? coupon.discount : undefined);
     if (method === REDEEM_LOYALTY_POINT) void cubit.checkRedeemLoyality(args.itineraryUid, latest.current.redeemPoints, args.searchUid);
     void cubit.getPaymentGateways({ discountMethod: method });
   };

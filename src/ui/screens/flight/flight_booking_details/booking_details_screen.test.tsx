@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { openSession, withBackend } from '../../../../../test/backend';
 import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
 import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
@@ -153,6 +153,20 @@ describe('booking details screen', () => {
     await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('1298'), { timeout: 5000 });
     await waitFor(() => expect(screen.getByTestId('timeline-step-Payment Done').props.accessibilityState).toEqual({ checked: true }));
     expect(backend().graphqlRequests('getClientProfile')).toHaveLength(1);
+  });
+
+  it('two "Continue To Payment" taps in one frame ask for one payment page and open it once', async () => {
+    const view = await openDetails('FB-2612-DAC-DXB-48377');
+    await waitFor(() => expect(screen.getAllByLabelText('bKash').length).toBeGreaterThan(0), { timeout: 5000 });
+    await fireEventAsync.press(screen.getAllByLabelText('bKash')[0]);
+    const pay = screen.getAllByRole('button', { name: 'Continue To Payment' }).at(-1)!;
+    await act(async () => {
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+    });
+    await waitFor(() => expect(view.stack().at(-1)).toBe('/common-webview'), { timeout: 5000 });
+    expect(backend().graphqlRequests('makePayment')).toHaveLength(1);
+    expect(view.stack()).toEqual(['/dashboard', '/flight-booking-details', '/common-webview']);
   });
 
   it('"Cancel Booking": "No" sends nothing; "Yes, cancel" shows the notice and hides the button', async () => {

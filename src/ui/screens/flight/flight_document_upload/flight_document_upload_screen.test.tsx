@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { openSession, withBackend } from '../../../../../test/backend';
 import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
 import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
@@ -123,6 +123,17 @@ describe('document upload', () => {
     await fireEventAsync.press(submit());
     await fireEventAsync.press(submit());
     expect(snacks.mock.calls.map((c) => c[0] as string)).toEqual(['No network available!']);
+  });
+
+  it('two SUBMIT taps in one frame send one update and close the upload page only', async () => {
+    const view = await openUpload();
+    const button = submit();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(view.stack()).toEqual(['/dashboard', '/flight-booking-details']), { timeout: 5000 });
+    expect(backend().graphqlRequests('updateFlightBookingForClient')).toHaveLength(1);
   });
 
   it('a visa is viewed and removed from the sheet; removing leaves one empty entry, which SUBMIT sends', async () => {

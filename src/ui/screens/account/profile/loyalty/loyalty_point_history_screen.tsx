@@ -97,6 +97,8 @@ function LoyaltyBody(): React.JSX.Element {
   const reportCubit = useProvided(LoyaltyReportCubit);
   const historyCubit = useProvided(LoyaltyHistoryCubit);
   const report = useCubitState(reportCubit);
+  // The state the list was drawn with: a page emitted but not yet drawn must not count as shown.
+  const drawnHistory = useCubitState(historyCubit);
   const paged = usePagedList<LoyaltyHistory>();
   const { list } = paged;
 
@@ -109,7 +111,7 @@ function LoyaltyBody(): React.JSX.Element {
 
   // At the end of each scroll movement, the next page while one is wanted and none is running.
   const scrollEnd = useScrollMovementEnd(() => {
-    const settled = historyCubit.state instanceof LoyaltyHistoryLoaded || historyCubit.state instanceof LoyaltyHistoryError;
+    const settled = drawnHistory instanceof LoyaltyHistoryLoaded || drawnHistory instanceof LoyaltyHistoryError;
     if (settled && wantsNextPage(list)) void historyCubit.getLoyaltyHistories(list.rows.length);
   });
 

@@ -27,6 +27,7 @@ import {
   FeedLoading,
   FeedPageEmpty,
   FeedPageError,
+  FeedScrollLoading,
   FeedSortLoading,
   type FeedState,
 } from '../cubit/feed_state';
@@ -93,6 +94,9 @@ export function FeedResult({ flightSearch }: { flightSearch: FlightSearch }): Re
     } else if (next instanceof FeedError) {
       paged.reset();
       showSnackBar(next.message);
+    } else if (next instanceof FeedScrollLoading) {
+      // The next page is on its way: the loader row shows again after a failed one.
+      paged.asked();
     } else if (next instanceof FeedExpired) {
       onExpired();
     } else if (next instanceof FeedInitial || next instanceof FeedLoading || next instanceof FeedEmpty || next instanceof FeedEmptyAfterFilter) {
@@ -102,7 +106,6 @@ export function FeedResult({ flightSearch }: { flightSearch: FlightSearch }): Re
 
   const scrollProps = useScrollMovementEnd(() => {
     if (!pagesOnScrollEnd(feedCubit.state) || !wantsNextPage(paged.list)) return;
-    paged.asked();
     void feedCubit.filterItineraryGroup(searchUid.current, paged.list.rows.length, sort);
   });
 

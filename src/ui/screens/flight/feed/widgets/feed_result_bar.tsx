@@ -7,7 +7,7 @@ import type { FeedFilter } from '../../../../../data_provider/flight/feed/models
 import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
 import { useProvided } from '../../../../../utils/bloc/react';
 import type { JsonObject } from '../../../../../utils/json_reader';
-import { pop, pushForResult, type Navigation } from '../../../../../utils/navigation';
+import { pushForResult, type Navigation } from '../../../../../utils/navigation';
 import { AppColors, poppins } from '../../../../widgets/common/palette';
 import { RadioButtonChoice } from '../../../../widgets/common/radio_choice';
 import { SvgAsset } from '../../../../widgets/common/svg_assets';
@@ -57,7 +57,6 @@ export function FeedResultBar(props: FeedResultBarProps): React.JSX.Element {
     feedCubit.setFeedLoading();
     filterCubit.resetFilter();
     void feedCubit.filterItineraryGroup(searchUid, 0, sort);
-    pop(navigation);
   };
 
   const _filterButton = async () => {

@@ -7,6 +7,7 @@ import { Cubit } from '../../../../../utils/bloc/cubit';
 import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
 import type { JsonObject } from '../../../../../utils/json_reader';
 import { UtilInputForm } from '../../../../../utils/text_input_form';
+import { OneAtATime } from '../../../../../utils/one_at_a_time';
 import { reportUnawaited } from '../../../../../utils/unawaited';
 import { authCubit } from '../../../authentication/cubit/authentication_cubit';
 import {
@@ -84,7 +85,7 @@ export class FlightBookingCubit extends Cubit<FlightBookingState> {
   private gatewayRequest = 0;
   private redeemRequest = 0;
   /** A creation runs from its first step until its outcome; after a booking is made, none starts. */
-  private creating = false;
+  private readonly creation = new OneAtATime();
   private created = false;
 
   constructor(private readonly repository: FlightBookingRepository) {
@@ -159,18 +160,18 @@ export class FlightBookingCubit extends Cubit<FlightBookingState> {
     if (request === this.redeemRequest) this.emit(next);
   }
 
+  /** Ends any redemption check under way: its answer, when it comes, is dropped (the discount method changed). */
+  endRedeemCheck(): void {
+    this.redeemRequest++;
+  }
+
   /**
    * Creates the booking and, with a gateway code, asks for its payment page.
    * Does nothing while a creation runs or once a booking was made.
    */
   async createFlightBooking(request: FlightBookingRequest): Promise<void> {
-    if (this.creating || this.created) return;
-    this.creating = true;
-    try {
-      await this.create(request);
-    } finally {
-      this.creating = false;
-    }
+    if (this.creation.busy || this.created) return;
+    await this.creation.run(() => this.create(request));
   }
 
   private async create(request: FlightBookingRequest): Promise<void> {

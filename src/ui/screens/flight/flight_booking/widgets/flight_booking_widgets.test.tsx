@@ -133,20 +133,25 @@ describe('SearchAgainDialog', () => {
     const search = new FlightSearch();
     // The details page below asks for its itinerary; an answer that opens no dialog of its own.
     backend().next('getItinerary', { kind: 'envelope', value: { message: 'ITINERARY_NOT_FOUND', statusCode: 404, result: null } });
-    await act(async () => {
-      push(view.navigation.navigatorKey, <Text>FeedScreen</Text>);
-      void view.navigation.navigateToWithArgument('/flight-details-router', new FlightDetailArgs(ITINERARY, SEARCH, search));
-      void view.navigation.navigateToWithArgument(
-        '/flight-booking',
-        new BookingDetailArgs({ itineraryUid: ITINERARY, searchUid: SEARCH, flightSearch: search, itinerary: new Result() }),
-      );
-      push(
-        view.navigation.navigatorKey,
-        <OverlayHost>
-          <Opener />
-        </OverlayHost>,
-      );
-    });
+    // One page at a time, each opened from the page drawn before it.
+    await act(async () => void push(view.navigation.navigatorKey, <Text>FeedScreen</Text>));
+    await act(async () => void view.navigation.navigateToWithArgument('/flight-details-router', new FlightDetailArgs(ITINERARY, SEARCH, search)));
+    await act(
+      async () =>
+        void view.navigation.navigateToWithArgument(
+          '/flight-booking',
+          new BookingDetailArgs({ itineraryUid: ITINERARY, searchUid: SEARCH, flightSearch: search, itinerary: new Result() }),
+        ),
+    );
+    await act(
+      async () =>
+        void push(
+          view.navigation.navigatorKey,
+          <OverlayHost>
+            <Opener />
+          </OverlayHost>,
+        ),
+    );
     expect(view.stack()).toEqual(['/dashboard', null, '/flight-details-router', '/flight-booking', null]);
 
     await fireEventAsync.press(screen.getByText('Open'));

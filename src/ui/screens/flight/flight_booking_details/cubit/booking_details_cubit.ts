@@ -2,6 +2,7 @@ import type { FlightBookingRepository } from '../../../../../repositories/flight
 import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
 import { Cubit } from '../../../../../utils/bloc/cubit';
 import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
+import { OneAtATime } from '../../../../../utils/one_at_a_time';
 import { reportUnawaited } from '../../../../../utils/unawaited';
 import {
   BookingCancelError,
@@ -26,6 +27,8 @@ const FAILED = 'Something went wrong!';
 
 /** One booking of the customer: reads it, the gateways it may be paid through, starts a payment and asks for its cancellation. */
 export class BookingDetailsCubit extends Cubit<BookingDetailsState> {
+  private readonly payment = new OneAtATime();
+
   constructor(
     readonly uid: string | undefined,
     private readonly repository: FlightBookingRepository,
@@ -87,7 +90,12 @@ export class BookingDetailsCubit extends Cubit<BookingDetailsState> {
     }
   }
 
-  async makePayment(bookingUid: string, code: string): Promise<void> {
+  /** Asks for the payment page; a second ask while one runs (its probe included) does nothing. */
+  makePayment(bookingUid: string, code: string): Promise<void> {
+    return this.payment.run(() => this.askForPaymentPage(bookingUid, code));
+  }
+
+  private async askForPaymentPage(bookingUid: string, code: string): Promise<void> {
     if (!(await isInternetReachable())) {
       this.emit(new BookingCancelError(OFFLINE));
       return;

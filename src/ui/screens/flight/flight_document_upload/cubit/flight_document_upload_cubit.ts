@@ -5,6 +5,7 @@ import type { FlightBookingRepository } from '../../../../../repositories/flight
 import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
 import { Cubit } from '../../../../../utils/bloc/cubit';
 import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
+import { OneAtATime } from '../../../../../utils/one_at_a_time';
 import {
   FlightDocumentUploadCompleted,
   FlightDocumentUploadError,
@@ -15,6 +16,8 @@ import {
 
 /** Uploads the travellers' document images and saves them on the booking. */
 export class FlightDocumentUploadCubit extends Cubit<FlightDocumentUploadState> {
+  private readonly update = new OneAtATime();
+
   constructor(private readonly repository: FlightBookingRepository) {
     super(new FlightDocumentUploadInitial());
   }
@@ -24,8 +27,12 @@ export class FlightDocumentUploadCubit extends Cubit<FlightDocumentUploadState> 
     return this.repository.uploadFiles(file, fileName);
   }
 
-  /** Sends every traveller of the booking, as they are now. */
-  async updateFlightBooking(uid: string, travellers: Traveller[]): Promise<void> {
+  /** Sends every traveller of the booking, as they are now; a second send while one runs (its probe included) does nothing. */
+  updateFlightBooking(uid: string, travellers: Traveller[]): Promise<void> {
+    return this.update.run(() => this.send(uid, travellers));
+  }
+
+  private async send(uid: string, travellers: Traveller[]): Promise<void> {
     if (!(await isInternetReachable())) {
       this.emit(new FlightDocumentUploadError('No network available!'));
       return;

@@ -76,10 +76,11 @@ export function DateView(props: DateViewProps): React.JSX.Element {
       color={AppColors.accent}
       height={blocks.size(55)}
       onPressed={() => {
+        // Closed first, so that a second "Done" in the same frame hands nothing.
+        if (!pop(navigation)) return;
         if (props.tripType === '_ONEWAY_') props.onSelected(date ?? props.initialDate);
         else if (props.tripType === '_RETURN_') props.onSelected(datePeriod ?? props.initialRange);
         else props.onSelected(date ?? props.initialDate, { index: props.index });
-        pop(navigation);
       }}
     />
   );

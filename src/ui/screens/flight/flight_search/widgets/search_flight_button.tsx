@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { blocks, scale } from '../../../../../constants/objects';
 import { useProvided } from '../../../../../utils/bloc/react';
-import type { Navigation } from '../../../../../utils/navigation';
+import { canOpenFrom, type Navigation } from '../../../../../utils/navigation';
 import { reportUnawaited } from '../../../../../utils/unawaited';
 import { AppColors, poppins } from '../../../../widgets/common/palette';
 import { RecentSearchCubit } from '../../../account/home/cubit/recent_search_cubit';
@@ -13,19 +13,23 @@ import { nameAndMessageOf } from '../../../../../utils/error_text';
 
 
 /**
- * Trims the search to its trip type, stores it among the recent searches,
- * opens its results and, when they close, lists the recent searches again.
- * A search that cannot be stored still opens its results.
+ * Trims the search to its trip type, opens its results, stores it among the
+ * recent searches and, when the results close, lists the recent searches
+ * again. A search that cannot be stored still has its results open. While
+ * the results of an earlier tap are opening, a tap does nothing: one search
+ * stored, one results page.
  */
 export async function searchFlights(navigation: Navigation, flightSearchCubit: FlightSearchCubit, recentSearchCubit: RecentSearchCubit): Promise<void> {
+  if (!canOpenFrom(navigation)) return;
   const flightSearch = flightSearchCubit.getFlightSearchOptionsForAPI();
   console.log(`_flightSearchOptions---> ${JSON.stringify(flightSearch.toJson())}`);
+  const closed = openResults(navigation, flightSearch);
   try {
     await recentSearchCubit.addToRecentSearch(flightSearch);
   } catch (error) {
     console.log(`The search could not be stored among the recent searches: ${nameAndMessageOf(error)}`);
   }
-  reportUnawaited(openResults(navigation, flightSearch).then(() => recentSearchCubit.getRecentSearches()));
+  reportUnawaited(closed.then(() => recentSearchCubit.getRecentSearches()));
 }
 
 function SearchFlightButton(): React.JSX.Element {

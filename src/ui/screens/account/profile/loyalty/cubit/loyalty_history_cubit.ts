@@ -2,6 +2,7 @@ import type { LoyaltyHistory } from '../../../../../../data_provider/profile/loy
 import type { LoyaltyRepository } from '../../../../../../repositories/user/loyalty_repository';
 import { isInternetReachable } from '../../../../../../services/connectivity/network_connectivity';
 import { Cubit } from '../../../../../../utils/bloc/cubit';
+import { OneAtATime } from '../../../../../../utils/one_at_a_time';
 import { reportUnawaited } from '../../../../../../utils/unawaited';
 
 export abstract class LoyaltyHistoryState {}
@@ -27,12 +28,19 @@ export const PAGE_SIZE = 10;
 
 /** The history of point entries, ten at a time; asks for the first page when made. */
 export class LoyaltyHistoryCubit extends Cubit<LoyaltyHistoryState> {
+  private readonly paging = new OneAtATime();
+
   constructor(private readonly repository: LoyaltyRepository) {
     super(new LoyaltyHistoryInitial());
     reportUnawaited(this.getLoyaltyHistories(0));
   }
 
-  async getLoyaltyHistories(skip: number): Promise<void> {
+  /** Asks for the entries after the first `skip`; a further ask while a page is on its way (its probe included) does nothing. */
+  getLoyaltyHistories(skip: number): Promise<void> {
+    return this.paging.run(() => this.getPage(skip));
+  }
+
+  private async getPage(skip: number): Promise<void> {
     if (!(await isInternetReachable())) {
       this.emit(new LoyaltyHistoryError('No Internet!'));
       return;
