@@ -1,13 +1,17 @@
 import { StackActions, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
+import { createElement, useState, type ReactElement } from 'react';
 import { createRouteEntry, routeEntryArgument, routeEntryPage, settleRouteEntry } from '../services/navigation/route_entries';
+import { FocusScope } from '../ui/widgets/common/focus_scope';
 import { OVERLAY_ROUTE, PAGE_ROUTE, type RouteArguments, type RouteName, type RouteParams } from '../services/navigation/routes';
 
 /** The navigator a screen reaches with `useNavigation()`. */
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'canGoBack'>;
 
+/** A page pushed over another takes the focus, and gives it back to its opener when it goes. */
+const focused = (page: ReactElement): ReactElement => createElement(FocusScope, { style: { flex: 1 } }, page);
+
 function pushUnnamed(navigation: Navigation, routeName: string, page: ReactElement): void {
-  const { id } = createRouteEntry({ page });
+  const { id } = createRouteEntry({ page: focused(page) });
   const params: RouteParams = { entry: id };
   navigation.dispatch(StackActions.push(routeName, params));
 }
@@ -23,7 +27,7 @@ export function push(navigation: Navigation, page: ReactElement): void {
  * it is left by back or removed otherwise.
  */
 export function pushForResult<T>(navigation: Navigation, page: ReactElement): Promise<T | undefined> {
-  const { id, result } = createRouteEntry({ page });
+  const { id, result } = createRouteEntry({ page: focused(page) });
   const params: RouteParams = { entry: id };
   navigation.dispatch(StackActions.push(PAGE_ROUTE, params));
   return result as Promise<T | undefined>;
