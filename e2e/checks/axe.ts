@@ -12,11 +12,42 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /**
- * Violations that a fixed colour or size of the app's design causes. Each
- * entry names the rule, the element's text (exactly as a finding reports it)
- * and the design item that fixes it. Nothing else is excluded.
+ * Violations that a colour the app's design fixes causes. Each entry names
+ * the rule, the elements (by their text), the design item that fixes the
+ * colour and why it stays. Nothing else is excluded and no rule is off.
  */
-export const FIXED_BY_DESIGN: readonly { rule: string; text: string; item: string; reason: string }[] = [];
+export const FIXED_BY_DESIGN: readonly { rule: string; text: RegExp; item: string; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    text: /^Fare Details$/,
+    item: 'itinerary details tabs: white bold labels on the accent 0xFFFFC610 indicator of the selected tab',
+    reason: 'white on the accent is 1.57:1; the tab strip\'s colours are fixed',
+  },
+  {
+    rule: 'color-contrast',
+    text: /^(Booked|Payment Done|Ticketed)$/,
+    item: 'booking details timeline: a reached step in green 0xFF00B424, any other in grey 0xFFB2BEC3 (on the grey page)',
+    reason: 'the step colours are fixed: 2.46:1 and 1.68:1 on 0xFFF1F1F1',
+  },
+  {
+    rule: 'color-contrast',
+    text: /^(PENDING|INITIAL|BOOKED|ACCEPTED)$/,
+    item: 'booking summary: booking and payment status colours 0xFFFFC610 and 0xFF43A047 on white',
+    reason: 'the status colours are fixed: 1.57:1 and 3.3:1',
+  },
+  {
+    rule: 'color-contrast',
+    text: /(\) Details| {2}\(PRIMARY\))$/,
+    item: 'booking form: each passenger button\'s label in the accent colour, bold',
+    reason: 'the accent on white is 1.57:1',
+  },
+  {
+    rule: 'color-contrast',
+    text: /^You can try making the payment again from the next screen$/,
+    item: '"Payment failed!" dialog: the retry line in the accent colour, bold',
+    reason: 'the accent on white is 1.57:1',
+  },
+];
 
 interface AxeNode {
   rule: string;
@@ -34,6 +65,8 @@ const RUN_IN_PAGE = `(async () => {
     .filter((a) => a.playState === 'running' && a.effect && a.effect.getComputedTiming().endTime !== Infinity)
     .map((a) => a.finished.catch(() => undefined));
   await Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, 3000))]);
+  // What an animation's end sets off (a dialog taking its role) is drawn a frame or two later.
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))));
   const result = await window.axe.run(document, {
     runOnly: { type: 'tag', values: ${JSON.stringify(TAGS)} },
     resultTypes: ['violations'],
@@ -49,7 +82,7 @@ const RUN_IN_PAGE = `(async () => {
   for (const v of result.violations) {
     for (const node of v.nodes) {
       const target = node.target[node.target.length - 1];
-      out.push({ rule: v.id, impact: node.impact || v.impact || '', text: textOf(Array.isArray(target) ? target[target.length - 1] : target), html: node.html, why: node.failureSummary });
+      out.push({ rule: v.id, impact: node.impact || v.impact || '', text: textOf(Array.isArray(target) ? target[target.length - 1] : target) });
     }
   }
   return out;
@@ -59,10 +92,9 @@ async function runAxe(page: Page): Promise<ScreenFinding[]> {
   const loaded = await page.evaluate<boolean>('typeof window.axe !== "undefined"');
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const nodes = await page.evaluate<AxeNode[]>(RUN_IN_PAGE);
-  if (process.env.AXE_DEBUG) require('node:fs').appendFileSync(process.env.AXE_DEBUG, nodes.map((n) => JSON.stringify(n)).join('\n') + '\n');
   return nodes
     .filter((n) => n.impact === 'serious' || n.impact === 'critical')
-    .filter((n) => !FIXED_BY_DESIGN.some((x) => x.rule === n.rule && x.text === n.text))
+    .filter((n) => !FIXED_BY_DESIGN.some((x) => x.rule === n.rule && x.text.test(n.text)))
     .map((n) => ({ rule: n.rule, text: n.text }));
 }
 

@@ -1,6 +1,5 @@
 import { Text, View } from 'react-native';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { blocks, scale } from '../../constants/objects';
 import { focusMoves, resetFakeFocus, setFocusHolder } from '../../platform/focus/fake';
 import { LoaderButton } from './buttons/loader_button';
@@ -26,13 +25,15 @@ beforeAll(() => {
 
 beforeEach(() => resetFakeFocus());
 
+type Instance = ReturnType<typeof screen.getByRole>;
+
 /** The pressable the kit made for the control named `name`: the outermost element given that name. */
-function pressableNamed(name: string): ReactTestInstance {
-  const named = (n: ReactTestInstance) => n.props.accessibilityLabel === name || n.props['aria-label'] === name;
+function pressableNamed(name: string): Instance {
+  const named = (n: Instance) => n.props.accessibilityLabel === name || n.props['aria-label'] === name;
   const host = screen.getAllByLabelText(name, { exact: true }).find((n) => typeof n.type === 'string');
-  let given: ReactTestInstance | undefined;
-  for (let n: ReactTestInstance | null = host ?? null; n; n = n.parent) if (named(n)) given = n;
-  if (!given) throw new Error(`no control named ${name}`);
+  if (!host) throw new Error(`no control named ${name}`);
+  let given = host;
+  for (let n = host.parent; n; n = n.parent) if (named(n)) given = n;
   return given;
 }
 
