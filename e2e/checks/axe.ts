@@ -19,7 +19,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
 export const FIXED_BY_DESIGN: readonly { rule: string; text: RegExp; item: string; reason: string }[] = [
   {
     rule: 'color-contrast',
-    text: /^Fare Details$/,
+    text: /^(Fare Details|Baggage Details|Fare Rules)$/,
     item: 'itinerary details tabs: white bold labels on the accent 0xFFFFC610 indicator of the selected tab',
     reason: 'white on the accent is 1.57:1; the tab strip\'s colours are fixed',
   },
@@ -31,13 +31,13 @@ export const FIXED_BY_DESIGN: readonly { rule: string; text: RegExp; item: strin
   },
   {
     rule: 'color-contrast',
-    text: /^(PENDING|INITIAL|BOOKED|ACCEPTED)$/,
-    item: 'booking summary: booking and payment status colours 0xFFFFC610 and 0xFF43A047 on white',
-    reason: 'the status colours are fixed: 1.57:1 and 3.3:1',
+    text: /^(PENDING|INITIAL|BOOKED|ACCEPTED|CANCELLED|VOID|REFUNDED|EXPIRED|REJECTED)$/,
+    item: 'booking summary: the booking and payment status colours 0xFFFFC610, 0xFF43A047, 0xFFCBCBCB and 0xFFF14336 on white',
+    reason: 'the status colours are fixed: 1.57:1, 3.3:1, 1.62:1 and 3.75:1',
   },
   {
     rule: 'color-contrast',
-    text: /(\) Details| {2}\(PRIMARY\))$/,
+    text: /(\) Details|^(Adult|Child|Infant) \d+( \(PRIMARY\))?)$/,
     item: 'booking form: each passenger button\'s label in the accent colour, bold',
     reason: 'the accent on white is 1.57:1',
   },
@@ -67,6 +67,10 @@ const RUN_IN_PAGE = `(async () => {
   await Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, 3000))]);
   // What an animation's end sets off (a dialog taking its role) is drawn a frame or two later.
   await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))));
+  // A window opening takes its dialog role once it is the top one; give it a moment to get there.
+  for (let i = 0; i < 30 && Array.from(document.querySelectorAll('[aria-modal="true"]')).some((el) => !el.getAttribute('role')); i++) {
+    await new Promise((done) => setTimeout(done, 50));
+  }
   const result = await window.axe.run(document, {
     runOnly: { type: 'tag', values: ${JSON.stringify(TAGS)} },
     resultTypes: ['violations'],
