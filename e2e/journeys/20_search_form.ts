@@ -80,7 +80,7 @@ export const journeys: Journey[] = [
       const classes = page.getByTestId('class-and-type-screen');
       await classes.getByRole('button', { name: 'More Adult' }).click();
       await expectText(classes.getByTestId('count-Adult'), '2');
-      await classes.getByRole('button', { name: 'BUSINESS', exact: true }).click();
+      await classes.getByRole('radio', { name: 'BUSINESS', exact: true }).click();
       await classes.getByRole('button', { name: 'APPLY', exact: true }).click();
       await classes.waitFor({ state: 'detached', timeout: 10000 });
       await expectText(home.getByTestId('traveller-and-class'), '2 Travellers', 'Business');

@@ -63,7 +63,7 @@ export const journeys: Journey[] = [
       if (pages.join() !== '{"skip":10,"limit":10},{"skip":20,"limit":10}') throw new Error(`pages asked: ${pages.join(' ')}`);
 
       await press(page, 'SORT');
-      await press(page, 'FASTEST');
+      await page.getByRole('radio', { name: 'FASTEST', exact: true }).last().click();
       await until('the fastest sort', async () => filterCalls(backend).at(-1)?.sort === '_FASTEST_');
       await resultsFound(page, 21);
       await cardCount(page, 10);

@@ -96,7 +96,7 @@ async function confirmPassenger(page: Page): Promise<void> {
 
 async function chooseGateway(page: Page, name = 'bKash'): Promise<void> {
   await page.getByText('Select a payment gateway', { exact: true }).scrollIntoViewIfNeeded();
-  await button(page, name).first().click();
+  await page.getByRole('radio', { name, exact: true }).first().click();
 }
 
 /** "NEXT", the review ticked, and its button. */

@@ -50,7 +50,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('booking-timeline').waitFor();
       const details = page.getByTestId('booking-details');
       await details.getByTestId('summary-status').getByText('BOOKED', { exact: true }).waitFor();
-      await details.getByRole('button', { name: 'bKash' }).first().click();
+      await details.getByRole('radio', { name: 'bKash' }).first().click();
       await button(page, 'Continue To Payment').click();
       await expectText(page, 'Make your payment', 'the payment page');
       const gateway = page.frameLocator('iframe').first();

@@ -63,7 +63,7 @@ async function typeDate(page: Page, field: string, date: Date): Promise<void> {
 
 /** Reads the text shown by a chooser field (gender, dates, nationality). */
 async function chooserText(page: Page, field: string): Promise<string> {
-  return button(page, field).locator('input').inputValue();
+  return (await button(page, field).getByTestId('chooser-value').textContent()) ?? '';
 }
 
 /** Every field of the "Add Traveller" form, the passport scan picked from the gallery. */

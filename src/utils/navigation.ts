@@ -1,8 +1,9 @@
 import { useRoute, type NavigationProp, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
+import { createElement, useState, type ReactElement } from 'react';
 import { CLOSE_OWN_ROUTE } from '../services/navigation/own_route_router';
 import { createRouteEntry, routeEntryArgument, routeEntryPage, settleRouteEntry } from '../services/navigation/route_entries';
+import { FocusScope } from '../ui/widgets/common/focus_scope';
 import { OVERLAY_ROUTE, PAGE_ROUTE, type RouteArguments, type RouteName, type RouteParams } from '../services/navigation/routes';
 
 /** The navigator a screen reaches with `useNavigation()`. */
@@ -18,9 +19,12 @@ export function canOpenFrom(navigation: Navigation): boolean {
   return navigation.isFocused();
 }
 
+/** A page pushed over another takes the focus, and gives it back to its opener when it goes. */
+const focused = (page: ReactElement): ReactElement => createElement(FocusScope, { style: { flex: 1 } }, page);
+
 function pushUnnamed(navigation: Navigation, routeName: string, page: ReactElement): Promise<unknown> | undefined {
   if (!canOpenFrom(navigation)) return undefined;
-  const { id, result } = createRouteEntry({ page });
+  const { id, result } = createRouteEntry({ page: focused(page) });
   const params: RouteParams = { entry: id };
   navigation.dispatch(StackActions.push(routeName, params));
   return result;

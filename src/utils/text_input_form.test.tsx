@@ -183,16 +183,16 @@ describe('TextInputForm', () => {
     expect(screen.getByPlaceholderText('1XXXXXXXXX')).toBeTruthy();
   });
 
-  it('with onTap is read-only, calls it on a tap and never shows a built-in error', async () => {
+  it('with onTap is one button without a text box inside, calls it on a tap and never shows a built-in error', async () => {
     const onTap = jest.fn();
     const results: boolean[] = [];
     await renderAsync(
       <FormHarness type={InputType.nationality} onTap={onTap} onValid={(v) => results.push(v)} />,
     );
-    await fireEventAsync.press(screen.getByLabelText('Nationality'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Nationality' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    const input = screen.UNSAFE_getByType(require('react-native').TextInput);
-    expect(input.props.editable).toBe(false);
+    // A text box inside the button would be a second, unlabelled stop for the keyboard and a screen reader.
+    expect(screen.UNSAFE_queryAllByType(require('react-native').TextInput)).toHaveLength(0);
     await fireEventAsync.press(screen.getByText('Validate'));
     expect(screen.queryByText('Select your nationality')).toBeNull();
     expect(results).toEqual([true]);

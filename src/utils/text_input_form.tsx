@@ -273,11 +273,18 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
       </Pressable>
     ) : null);
 
-  const input = (
+  // A chooser (a field opened by a tap) shows its text as plain text: it is a
+  // button, and a text box inside a button would be a second, unlabelled stop.
+  const chooser = !!onTap && !readOnly;
+  const input = chooser ? (
+    <Text testID="chooser-value" style={[styles.input, poppins(400), { fontSize: scale.size(14), minHeight: scale.size(14) * 1.5 }]} numberOfLines={1}>
+      {text}
+    </Text>
+  ) : (
     <TextInput
       ref={props.current}
-      accessibilityLabel={onTap ? undefined : label}
-      accessibilityState={readOnly ? { disabled: true } : undefined}
+      accessibilityLabel={label}
+      aria-disabled={readOnly || undefined}
       value={text}
       onChangeText={onChangeText}
       placeholder={floating ? hint : undefined}
@@ -288,10 +295,10 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
       autoCorrect={literal ? false : undefined}
       spellCheck={literal ? false : undefined}
       returnKeyType={props.action}
-      editable={!onTap && !readOnly}
-      caretHidden={!!onTap || readOnly}
-      showSoftInputOnFocus={!onTap && !readOnly}
-      pointerEvents={onTap || readOnly ? 'none' : 'auto'}
+      editable={!readOnly}
+      caretHidden={readOnly}
+      showSoftInputOnFocus={!readOnly}
+      pointerEvents={readOnly ? 'none' : 'auto'}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[styles.input, poppins(400), { fontSize: scale.size(14) }]}
@@ -329,8 +336,8 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
 
   return (
     <View>
-      {onTap && !readOnly ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+      {chooser ? (
+        <Pressable role="button" aria-label={label} onPress={onTap}>
           {box}
         </Pressable>
       ) : (

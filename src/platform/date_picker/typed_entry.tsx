@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FocusScope } from '../../ui/widgets/common/focus_scope';
 import { readTypedDate, typedDate, typedDateProblem, type DatePickerProps } from './types';
 
 export interface TypedDateEntryProps extends DatePickerProps {
@@ -21,9 +22,9 @@ export function TypedDateEntry({ request, onDone, calendar }: TypedDateEntryProp
     else onDone(readTypedDate(text));
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(undefined)}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(undefined)} aria-label={request.helpText}>
       <View style={styles.barrier}>
-        <View style={styles.dialog}>
+        <FocusScope style={styles.dialog}>
           <ScrollView keyboardShouldPersistTaps="handled">
             <Text style={styles.help}>{request.helpText}</Text>
             {calendar?.(chosen, (date) => {
@@ -53,7 +54,7 @@ export function TypedDateEntry({ request, onDone, calendar }: TypedDateEntryProp
               </Pressable>
             </View>
           </ScrollView>
-        </View>
+        </FocusScope>
       </View>
     </Modal>
   );

@@ -129,14 +129,14 @@ describe('no-internet dialog', () => {
     });
     await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     expect(probes).toBe(1);
-    expect(screen.getByRole('button', { name: 'Retry' }).props.accessibilityState.busy).toBe(true);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeBusy();
     // Taps while busy are ignored.
     await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     expect(probes).toBe(1);
     await wait(299);
-    expect(screen.getByRole('button', { name: 'Retry' }).props.accessibilityState.busy).toBe(true);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeBusy();
     await wait(1);
-    expect(screen.getByRole('button', { name: 'Retry' }).props.accessibilityState.busy).toBe(false);
+    expect(screen.getByRole('button', { name: 'Retry' })).not.toBeBusy();
     await wait(3000);
     expect(dialogOpen()).toBe(1);
   });

@@ -29,6 +29,7 @@ export function useNetworkConnectivityMixin(service: NetworkConnectivity = netwo
       const handle = overlay.show(() => <DialogNoInternet message={NO_INTERNET_MESSAGE} service={service} />, {
         kind: 'dialog',
         dismissible: false,
+        label: NO_INTERNET_MESSAGE,
         onClosed: () => {
           if (dialog.current === handle) {
             dialog.current = null;

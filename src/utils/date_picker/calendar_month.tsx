@@ -15,6 +15,14 @@ import { AppColors, poppins } from '../../ui/widgets/common/palette';
 /** How a day of the grid is marked. */
 export type DayMark = 'selected' | 'start' | 'end' | 'between' | undefined;
 
+/** How a marked day is read out after its date (a button has no selected state of its own). */
+const MARK_NAMES: Record<NonNullable<DayMark>, string> = {
+  selected: 'selected',
+  start: 'start of the range',
+  end: 'end of the range',
+  between: 'in the range',
+};
+
 /**
  * The bounds both calendars offer: from a day (24 hours) before now to 365
  * days after it, set once when a calendar is made.
@@ -65,7 +73,7 @@ export function CalendarMonth(props: CalendarMonthProps): React.JSX.Element {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Previous month"
-          accessibilityState={{ disabled: !canGoBack }}
+          aria-disabled={!canGoBack}
           disabled={!canGoBack}
           onPress={() => setMonth((m) => addMonths(m, -1))}
           style={[styles.arrow, { opacity: canGoBack ? 1 : 0.3 }]}
@@ -78,7 +86,7 @@ export function CalendarMonth(props: CalendarMonthProps): React.JSX.Element {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next month"
-          accessibilityState={{ disabled: !canGoOn }}
+          aria-disabled={!canGoOn}
           disabled={!canGoOn}
           onPress={() => setMonth((m) => addMonths(m, 1))}
           style={[styles.arrow, { opacity: canGoOn ? 1 : 0.3 }]}
@@ -105,8 +113,8 @@ export function CalendarMonth(props: CalendarMonthProps): React.JSX.Element {
                 key={d}
                 testID={`day-${format(day, 'yyyy-MM-dd')}`}
                 accessibilityRole="button"
-                accessibilityLabel={format(day, 'd MMMM yyyy')}
-                accessibilityState={{ disabled: !enabled, selected: mark !== undefined }}
+                aria-label={mark === undefined ? format(day, 'd MMMM yyyy') : `${format(day, 'd MMMM yyyy')}, ${MARK_NAMES[mark]}`}
+                aria-disabled={!enabled}
                 disabled={!enabled}
                 onPress={() => onTapDay(day)}
                 style={[

@@ -96,7 +96,7 @@ describe('login', () => {
     await press('Login');
     expect(await screen.findByText('Invalid email or password')).toBeTruthy();
     await waitFor(() => expect(loader.running).not.toContain(LoadingType.login));
-    expect(screen.getByRole('button', { name: 'Login' }).props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByRole('button', { name: 'Login' })).not.toBeBusy();
     expect(backend().graphqlRequests('loginClient')).toHaveLength(1);
     expect(view.stack()).toEqual(['/dashboard', '/auth', '/login']);
     expect(signedInEmail()).toBeUndefined();
@@ -258,7 +258,7 @@ describe('social sign-in', () => {
     await type('Email', 'nadia.islam@example.com');
     backend().next('socialLogin', { kind: 'delay', ms: 150 });
     await press('Confirm');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' }).props.accessibilityState).toMatchObject({ busy: true }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy());
     await stackBecomes(view, ['/dashboard', '/auth']);
     expect(loader.running).not.toContain(LoadingType.apple_signup);
   });
@@ -310,12 +310,12 @@ describe('fields and taps', () => {
     await press('Login With Google');
     await press('Login With Facebook');
     expect(signIn).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Login With Facebook' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'Login With Facebook' })).toBeDisabled();
     expect(screen.getByTestId('authentication-busy')).toBeTruthy();
 
     await act(async () => finish(undefined));
     await waitFor(() => expect(screen.queryByTestId('authentication-busy')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Login With Google' }).props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByRole('button', { name: 'Login With Google' })).not.toBeDisabled();
     await press('Login With Google');
     expect(signIn).toHaveBeenCalledTimes(2);
     expect(view.stack()).toEqual(['/dashboard', '/auth']);

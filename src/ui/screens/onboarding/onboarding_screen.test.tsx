@@ -20,11 +20,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('OnboardingScreen', () => {
   it('pages with "NEXT" to the last page, where "SKIP" goes and "DONE" shows; swiping back brings them back', async () => {
     await renderScreen({ route: '/intro' });
-    expect(screen.getAllByTestId('onboarding-image').map((picture) => picture.props.accessibilityLabel as string)).toEqual([
-      'assets/res/images/onboarding_new_1.png',
-      'assets/res/images/onboarding_new_2.png',
-      'assets/res/images/onboarding_new_3.png',
-    ]);
+    // Each picture is named by what it shows, not by its file.
+    expect(screen.getAllByRole('img')).toHaveLength(3);
+    for (const name of ['Search flights', 'Book and get your boarding pass', 'Fly to your destination']) {
+      expect(screen.getByRole('img', { name })).toBeTruthy();
+    }
     expect(screen.getByText('SKIP')).toBeTruthy();
     await fireEventAsync.press(screen.getByText('NEXT'));
     await fireEventAsync.press(screen.getByText('NEXT'));

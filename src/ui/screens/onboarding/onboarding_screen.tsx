@@ -5,13 +5,14 @@ import { locator } from '../../../utils/locator';
 import type { Navigation } from '../../../utils/navigation';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { AppColors } from '../../widgets/common/palette';
+import { scrollRegion } from '../../widgets/common/scroll_region';
 import { SliderItem, type Slide } from './slider_item';
 import { buildBottomButtons, skipToLandingScreen } from './widgets/onboarding_widgets';
 
 const slides: readonly Slide[] = [
-  { imagePath: 'assets/res/images/onboarding_new_1.png' },
-  { imagePath: 'assets/res/images/onboarding_new_2.png' },
-  { imagePath: 'assets/res/images/onboarding_new_3.png' },
+  { imagePath: 'assets/res/images/onboarding_new_1.png', description: 'Search flights' },
+  { imagePath: 'assets/res/images/onboarding_new_2.png', description: 'Book and get your boarding pass' },
+  { imagePath: 'assets/res/images/onboarding_new_3.png', description: 'Fly to your destination' },
 ];
 
 /** The three pictures of a first run, before the dashboard. */
@@ -43,6 +44,7 @@ export function OnboardingScreen(): React.JSX.Element {
       <ScrollView
         ref={pageView}
         testID="onboarding-pages"
+        {...scrollRegion('Introduction')}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSnackBarLayer } from '../scaffold_host';
 import { blocks, scale } from '../../../constants/objects';
 import { useFormField } from '../../../utils/form';
 import type { InputType } from '../../../utils/input_type';
 import { UtilInputForm } from '../../../utils/text_input_form';
+import { FocusScope } from '../common/focus_scope';
 import { DropDownIcon } from '../common/icons';
 import { AppColors, poppins } from '../common/palette';
 
@@ -33,13 +34,16 @@ export function CommonDropdownButton(props: CommonDropdownButtonProps): React.JS
     props.onChanged(index);
   };
   const shown = selected !== null && selected < props.items.length ? props.items[selected] : null;
+  const menuId = `dropdown-menu-${useId().replace(/:/g, '')}`;
 
   return (
     <View style={styles.box}>
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={hint}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        // Phones have no use for it; the browser links the field to its menu.
+        {...{ 'aria-controls': menuId }}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
@@ -51,14 +55,22 @@ export function CommonDropdownButton(props: CommonDropdownButtonProps): React.JS
         </Text>
         <DropDownIcon size={scale.size(24)} color={AppColors.text} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="Dismiss" style={styles.barrier} onPress={() => setOpen(false)}>
-          <View style={styles.menu}>
-            <ScrollView>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label={hint}>
+        <View style={styles.barrier}>
+          {/* A tap beside the menu closes it; Escape does the same from the keyboard. */}
+          <Pressable
+            role="button"
+            aria-label="Dismiss"
+            focusable={false}
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
+          <FocusScope style={styles.menu}>
+            <ScrollView id={menuId} role="menu" aria-label={hint}>
               {props.items.map((item, index) => (
                 <Pressable
                   key={index}
-                  accessibilityRole="menuitem"
+                  role="menuitem"
                   onPress={() => choose(index)}
                   style={{ paddingHorizontal: blocks.size(16), paddingVertical: blocks.size(12) }}
                 >
@@ -66,8 +78,8 @@ export function CommonDropdownButton(props: CommonDropdownButtonProps): React.JS
                 </Pressable>
               ))}
             </ScrollView>
-          </View>
-        </Pressable>
+          </FocusScope>
+        </View>
         {snackBar}
       </Modal>
     </View>

@@ -73,7 +73,10 @@ export function LoaderButton(props: LoaderButtonProps): React.JSX.Element {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
+        aria-disabled={!isEnabled}
+        aria-busy={isLoading}
+        // A disabled button leaves the keyboard's Tab order; a busy one keeps its place.
+        disabled={!isEnabled}
         onPress={onPress}
         android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
         style={[styles.surface, { backgroundColor: isEnabled ? color : AppColors.disabled }]}

@@ -20,7 +20,7 @@ export function ExpandableCard({ title, children }: { title: string; children: R
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={[styles.header, { padding: blocks.size(10) }]}
       >

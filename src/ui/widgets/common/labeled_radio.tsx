@@ -46,7 +46,7 @@ export function LabeledRadio(props: LabeledRadioProps): React.JSX.Element {
       <Pressable
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected, selected }}
+        aria-checked={selected}
         onPress={() => onChanged(value)}
         hitSlop={8}
         style={styles.mark}

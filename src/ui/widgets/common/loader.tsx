@@ -17,9 +17,10 @@ interface SpinnerProps {
  */
 export function Spinner({ side, stroke, color, trackColor, testID }: SpinnerProps): React.JSX.Element {
   return (
-    <View testID={testID} accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: side, height: side }}>
+    <View testID={testID} accessible role="progressbar" aria-label="Loading" aria-busy style={{ width: side, height: side }}>
       <View style={[StyleSheet.absoluteFill, { borderRadius: side / 2, borderWidth: stroke, borderColor: trackColor }]} />
-      <ActivityIndicator color={color} size={side} style={{ width: side, height: side }} />
+      {/* The ring is the named progress bar above; the platform indicator inside is only its drawing. */}
+      <ActivityIndicator aria-hidden color={color} size={side} style={{ width: side, height: side }} />
     </View>
   );
 }

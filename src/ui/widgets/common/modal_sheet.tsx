@@ -13,6 +13,8 @@ export interface ModalSheetOptions {
   /** The sheet's height in scale units (`scale.size`). */
   height: number;
   testID?: string;
+  /** The sheet's name for a screen reader: its title. */
+  label: string;
 }
 
 /**
@@ -42,6 +44,7 @@ export function showModalSheet<T>(overlay: OverlayController, content: React.Rea
       ),
       {
         kind: 'sheet',
+        label: options.label,
         onClosed: () => {
           if (answered) return;
           answered = true;

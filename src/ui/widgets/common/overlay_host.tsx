@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSnackBarLayer } from '../scaffold_host';
+import { FocusScope } from './focus_scope';
 
 /** One open dialog or bottom sheet; only its own handle closes it. */
 export interface OverlayHandle {
@@ -19,6 +20,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** A dialog's distance from the screen's edges (40 across, 24 down unless told). */
   inset?: number;
+  /** The name a screen reader gives the dialog or sheet: its title. */
+  label?: string;
 }
 
 /** Opens overlays over the screen that owns the host. */
@@ -115,21 +118,25 @@ function OverlayView({ entry, onDismiss }: { entry: Entry; onDismiss: () => void
       onRequestClose={dismiss}
       statusBarTranslucent
       testID={sheet ? 'overlay-sheet' : 'overlay-dialog'}
+      aria-label={entry.options.label}
     >
       <View style={[styles.fill, sheet ? styles.bottom : styles.centre]}>
+        {/* The area around the content: a button for a tap or a screen reader, not a Tab stop (Escape closes). */}
         <Pressable
-          accessibilityLabel="Dismiss"
+          role={dismissible ? 'button' : undefined}
+          aria-label={dismissible ? 'Dismiss' : undefined}
           accessible={dismissible}
+          focusable={false}
           testID="overlay-barrier"
           onPress={dismiss}
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
         />
-        <View
+        <FocusScope
           style={sheet ? styles.sheet : [styles.dialog, entry.options.inset !== undefined ? { margin: entry.options.inset } : null]}
           pointerEvents="box-none"
         >
           {entry.render(entry.handle)}
-        </View>
+        </FocusScope>
         {snackBar}
       </View>
     </Modal>

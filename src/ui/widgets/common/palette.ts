@@ -12,7 +12,8 @@ export const AppColors = {
   chip: '#F1F1F1',
   white: '#FFFFFF',
   black: '#000000',
-  grey: '#9E9E9E',
+  // Dark enough for text: at least 4.5:1 on white and on the chip grey.
+  grey: '#6B6B6B',
 } as const;
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

@@ -45,15 +45,15 @@ export function RadioButtonChoice(props: RadioButtonChoiceProps): React.JSX.Elem
   } = props;
   const gap = blocks.size(3);
   return (
-    <View style={[styles.wrap, { gap }]}>
+    <View role="radiogroup" style={[styles.wrap, { gap }]}>
       {entries.map(([key, label]) => {
         const selected = key === selectedKey;
         return (
           <Pressable
             key={key}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            role="radio"
+            aria-label={label}
+            aria-checked={selected}
             onPress={() => {
               // The selected chip cannot be tapped again.
               if (selected) return;

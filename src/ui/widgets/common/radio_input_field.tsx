@@ -140,7 +140,7 @@ export function showRadioDialog(
         onClose={() => handle.close()}
       />
     ),
-    { kind: 'sheet', barrierColor: 'rgba(0,0,0,0.54)' },
+    { kind: 'sheet', barrierColor: 'rgba(0,0,0,0.54)', label: 'Select Gender' },
   );
 }
 

@@ -46,13 +46,13 @@ describe('showRadioDialog', () => {
     const onSelected = await openSheet(1);
     expect(screen.getByText('Select Gender')).toBeTruthy();
     expect(logs).toContain('value 1');
-    expect(screen.getByRole('radio', { name: 'Female' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
     await fireEventAsync.press(screen.getByRole('button', { name: 'SAVE' }));
     expect(onSelected).not.toHaveBeenCalled();
     expect(screen.getByText('Select Gender')).toBeTruthy();
 
     await fireEventAsync.press(screen.getByText('Other'));
-    expect(screen.getByRole('radio', { name: 'Other' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Other' })).toBeChecked();
     await fireEventAsync.press(screen.getByRole('button', { name: 'SAVE' }));
     expect(onSelected).toHaveBeenCalledTimes(1);
     expect(onSelected.mock.calls[0][0]).toBe(genders[2]);
@@ -129,8 +129,8 @@ describe('RadioSelectionInputs', () => {
     const onChanged = jest.fn();
     await renderAsync(<RadioSelectionInputs inputs={inputs} value="_PAYLATER_" onChanged={onChanged} title="Payment Method" />);
     expect(screen.getByText('Payment Method')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Pay later' }).props.accessibilityState.checked).toBe(true);
-    expect(screen.getByRole('radio', { name: 'Online payment' }).props.accessibilityState.checked).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Pay later' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Online payment' })).not.toBeChecked();
     await fireEventAsync.press(screen.getByRole('radio', { name: 'Online payment' }));
     expect(onChanged).toHaveBeenCalledWith('_ONLINEPAYMENT_');
   });
@@ -154,7 +154,7 @@ describe('RadioButtonChoice', () => {
     ['_FIRST_', 'First'],
   ]);
   const selectedOf = () =>
-    screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected).map((b) => b.props.accessibilityLabel);
+    screen.getAllByRole('radio', { checked: true }).map((b) => b.props.accessibilityLabel as string);
 
   it('starts with the initial key, or the first key when the initial one is unknown', async () => {
     await renderAsync(<RadioButtonChoice choices={cabins} initialKey="_BUSINESS_" onChanged={() => undefined} />);
@@ -166,9 +166,9 @@ describe('RadioButtonChoice', () => {
   it('ignores a tap on the selected chip and reports the key of another', async () => {
     const onChanged = jest.fn();
     await renderAsync(<RadioButtonChoice choices={cabins} initialKey="_ECONOMY_" onChanged={onChanged} />);
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Economy' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Economy' }));
     expect(onChanged).not.toHaveBeenCalled();
-    await fireEventAsync.press(screen.getByRole('button', { name: 'First' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'First' }));
     expect(onChanged).toHaveBeenCalledWith('_FIRST_');
     expect(selectedOf()).toEqual(['First']);
   });

@@ -36,6 +36,8 @@ export function RadioSelectionInputs(props: RadioSelectionInputsProps): React.JS
         </Text>
       ) : null}
       <View
+        role="radiogroup"
+        aria-label={title}
         testID="radio-selection-frame"
         style={[
           { paddingHorizontal: blocks.size(7), paddingVertical: blocks.size(4) },
@@ -51,7 +53,7 @@ export function RadioSelectionInputs(props: RadioSelectionInputsProps): React.JS
               key={index}
               accessibilityRole="radio"
               accessibilityLabel={input.label}
-              accessibilityState={{ checked: selected, selected }}
+              aria-checked={selected}
               onPress={() => props.onChanged(input.value)}
               style={styles.row}
             >

@@ -50,5 +50,5 @@ export function DialogAppUpdate(): React.JSX.Element {
 
 /** Opens the update dialog over the screen that owns `context`; no tap outside and no back closes it. */
 export function showAppUpdateDialog(context: OverlayController): OverlayHandle {
-  return context.show(() => <DialogAppUpdate />, { kind: 'dialog', dismissible: false });
+  return context.show(() => <DialogAppUpdate />, { kind: 'dialog', dismissible: false, label: UPDATE_MESSAGE });
 }

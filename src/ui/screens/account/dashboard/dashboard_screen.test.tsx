@@ -67,7 +67,7 @@ describe('DashboardScreen', () => {
     await act(async () => {
       push(view.navigation.navigatorKey, <DashboardScreen dashboardIndex={1} />);
     });
-    expect(screen.getAllByTestId('tab-Bookings').at(-1)?.props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getAllByTestId('tab-Bookings').at(-1)).toBeSelected();
     expect(mockLifecycle).toEqual(['made Bookings']);
   });
 

@@ -227,7 +227,7 @@ describe('HomeScreen', () => {
     const picker = () => within(screen.getByTestId('class-and-type-screen'));
     expect(picker().getByTestId('count-Adult')).toHaveTextContent('1');
     await fireEventAsync.press(picker().getByTestId('plus-Adult'));
-    await fireEventAsync.press(picker().getByRole('button', { name: 'FIRST CLASS' }));
+    await fireEventAsync.press(picker().getByRole('radio', { name: 'FIRST CLASS' }));
     expect(picker().getByTestId('count-Adult')).toHaveTextContent('2');
     await fireEventAsync.press(picker().getByTestId('app-bar-back'));
     await waitFor(() => expect(screen.queryByTestId('class-and-type-screen')).toBeNull());
@@ -238,7 +238,7 @@ describe('HomeScreen', () => {
     expect(picker().getByTestId('count-Adult')).toHaveTextContent('1');
     await fireEventAsync.press(picker().getByTestId('plus-Adult'));
     await fireEventAsync.press(picker().getByTestId('plus-Infant'));
-    await fireEventAsync.press(picker().getByRole('button', { name: 'BUSINESS' }));
+    await fireEventAsync.press(picker().getByRole('radio', { name: 'BUSINESS' }));
     await fireEventAsync.press(picker().getByRole('button', { name: 'APPLY' }));
     await waitFor(() => expect(screen.queryByTestId('class-and-type-screen')).toBeNull());
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -259,11 +259,11 @@ describe('date fields', () => {
     expect(band()).toHaveTextContent("Departure Date16 May '24");
     await fireEventAsync.press(calendar().getByTestId('day-2024-05-14'));
     expect(band()).toHaveTextContent("Departure Date16 May '24");
-    expect(calendar().getByTestId('day-2024-05-13').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(calendar().getByTestId('day-2024-05-13')).toBeDisabled();
     for (let i = 0; i < 12; i++) await fireEventAsync.press(calendar().getByRole('button', { name: 'Next month' }));
-    expect(calendar().getByRole('button', { name: 'Next month' }).props.accessibilityState).toMatchObject({ disabled: true });
-    expect(calendar().getByTestId('day-2025-05-15').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(calendar().getByTestId('day-2025-05-16').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(calendar().getByRole('button', { name: 'Next month' })).toBeDisabled();
+    expect(calendar().getByTestId('day-2025-05-15')).not.toBeDisabled();
+    expect(calendar().getByTestId('day-2025-05-16')).toBeDisabled();
     await fireEventAsync.press(calendar().getByTestId('day-2025-05-14'));
     expect(band()).toHaveTextContent("Departure Date14 May '25");
     await done();

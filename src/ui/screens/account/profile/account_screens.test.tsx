@@ -193,10 +193,10 @@ describe('edit profile', () => {
     await signInAsRahim();
     (backend().state.get('auth') as AuthState).clients[0].gender = '_FEMALE_';
     await renderScreen({ route: '/edit-profile' });
-    expect(await screen.findByDisplayValue('Female')).toBeTruthy();
+    expect(await screen.findByText('Female')).toBeTruthy();
     await press('Gender');
-    expect(screen.getByRole('radio', { name: 'Female' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Male' })).not.toBeChecked();
   });
 
   it('refuses a 9-digit phone and a missing gender, and sends nothing', async () => {
@@ -235,7 +235,7 @@ describe('edit profile', () => {
     await press('Confirm Details');
     expect(await screen.findByText('Phone number already in use')).toBeTruthy();
     expect(await screen.findByDisplayValue('Rahim Ahmed')).toBeTruthy();
-    expect(screen.getByDisplayValue('Other')).toBeTruthy();
+    expect(screen.getByText('Other')).toBeTruthy();
 
     await press('Confirm Details');
     expect(await screen.findByText('Profile updated successfully!')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, Text, TextInput } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { fixClock } from '../../../../../test/clock';
 import { withBackend } from '../../../../../test/backend';
 import { captureConsole } from '../../../../../test/graphql';
@@ -63,7 +63,7 @@ async function openForm(travellerUid?: string): Promise<(Traveller | undefined)[
 const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const typeInto = (label: string, text: string) => fireEventAsync.changeText(screen.getByLabelText(label), text);
 /** The text a read-only chooser field shows. */
-const chooserText = (label: string) => within(screen.getByRole('button', { name: label })).UNSAFE_getByType(TextInput).props.value as string;
+const chooserText = (label: string) => String(within(screen.getByRole('button', { name: label })).getByTestId('chooser-value').props.children);
 const fieldText = (label: string) => screen.getByLabelText(label).props.value as string;
 const formShown = (title: string) => screen.findByRole('button', { name: title }, { timeout: 5000 });
 const typed = (date: Date) => `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}/${date.getFullYear()}`;
@@ -209,7 +209,7 @@ describe('AddOrUpdateTravellerScreen: adding', () => {
       'Bangladesh',
     ]);
     expect(within(screen.getByRole('button', { name: 'Passport Upload' })).queryByTestId('loading-success')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add Traveller' }).props.accessibilityState.busy).toBe(false);
+    expect(screen.getByRole('button', { name: 'Add Traveller' })).not.toBeBusy();
 
     setReachable('backend');
     await press('Add Traveller');
@@ -227,7 +227,7 @@ describe('AddOrUpdateTravellerScreen: adding', () => {
     backend().next('createTraveller', { kind: 'hold', gate: 'save' });
     await press('Add Traveller');
     await waitFor(() => expect(backend().graphqlRequests('createTraveller')).toHaveLength(1));
-    expect(screen.getByRole('button', { name: 'Add Traveller' }).props.accessibilityState.busy).toBe(true);
+    expect(screen.getByRole('button', { name: 'Add Traveller' })).toBeBusy();
     await press('Add Traveller');
     backend().release('save');
     await waitFor(() => expect(answers).toHaveLength(1));

@@ -47,7 +47,7 @@ export function buildLoginButton(
     </View>
   );
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} accessibilityState={{ disabled }} disabled={disabled} onPress={onTap}>
+    <Pressable accessibilityRole="button" accessibilityLabel={text} aria-disabled={disabled} disabled={disabled} onPress={onTap}>
       {radiusContainer(row, color, 45, 28, AppColors.primary, 0)}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, Text, TextInput } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { withBackend } from '../../../../../test/backend';
 import { captureConsole } from '../../../../../test/graphql';
 import { renderScreen } from '../../../../../test/render';
@@ -81,7 +81,7 @@ async function openForm(slot: saved.Traveller, bookingArgs: BookingDetailArgs, p
 const formShown = () => screen.findByRole('button', { name: 'Confirm Details' }, { timeout: 5000 });
 const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 /** The text a read-only chooser field shows. */
-const chooserText = (label: string) => within(screen.getByRole('button', { name: label })).UNSAFE_getByType(TextInput).props.value as string;
+const chooserText = (label: string) => String(within(screen.getByRole('button', { name: label })).getByTestId('chooser-value').props.children);
 const typeInto = (label: string, text: string) => fireEventAsync.changeText(screen.getByLabelText(label), text);
 
 async function pickDate(fieldLabel: string, typed: string): Promise<void> {
@@ -288,12 +288,12 @@ describe('AddTravellerScreen', () => {
       await press('Passport Upload');
       await press('Gallery');
       await waitFor(() => expect(backend().requests().filter((r) => r.path === '/upload')).toHaveLength(1));
-      expect(screen.getByRole('button', { name: 'Passport Upload' }).props.accessibilityState.busy).toBe(true);
+      expect(screen.getByRole('button', { name: 'Passport Upload' })).toBeBusy();
       await press('Passport Upload');
       expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
       backend().release('scan');
       await waitFor(() => expect(loader.running).toEqual([]));
-      expect(screen.getByRole('button', { name: 'Passport Upload' }).props.accessibilityState.busy).toBe(false);
+      expect(screen.getByRole('button', { name: 'Passport Upload' })).not.toBeBusy();
       expect(within(screen.getByRole('button', { name: 'Passport Upload' })).queryByTestId('loading-success')).toBeNull();
       await waitFor(() => expect(logged.filter((l) => l.includes('upload'))).toEqual(['Passport upload failed: TypeError']));
       expect(unawaited).toEqual([]);

@@ -138,10 +138,10 @@ describe('results view', () => {
     await openFeed();
     await fireEventAsync.press(screen.getByRole('button', { name: 'SORT' }));
     backend().next('filterItineraryGroup', { kind: 'delay', ms: 300 });
-    await fireEventAsync.press(screen.getByRole('button', { name: 'FASTEST' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'FASTEST' }));
     expect(await screen.findByTestId('feed-sort-loading')).toBeTruthy();
     expect(screen.getByText('0 results found')).toBeTruthy();
-    await fireEventAsync.press(screen.getByRole('button', { name: 'EARLIEST' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'EARLIEST' }));
     await waitFor(() => expect(cards().length).toBe(10), SLOW);
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(cards().length).toBe(10);
@@ -149,16 +149,16 @@ describe('results view', () => {
     // Earliest first: the 06:45 Novoair flight leads.
     expect(within(cards()[0]).getByText('DAC 06:45')).toBeTruthy();
     // The sort row stayed open through the sort's spinner.
-    expect(screen.getByRole('button', { name: 'CHEAPEST' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'CHEAPEST' })).toBeTruthy();
   });
 
   it('a strip tap sends that airline alone, a second tap sends none; choosing the current sort sends nothing', async () => {
     await openFeed();
     await fireEventAsync.press(screen.getByRole('button', { name: 'SORT' }));
-    await fireEventAsync.press(screen.getByRole('button', { name: 'CHEAPEST' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'CHEAPEST' }));
     await fireEventAsync.press(screen.getByTestId('airline-chip-BG'));
     await waitFor(() => expect(screen.getByText('5 results found')).toBeTruthy());
-    expect(screen.getByTestId('airline-chip-BG').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('airline-chip-BG')).toBeChecked();
     await fireEventAsync.press(screen.getByTestId('airline-chip-BG'));
     await screen.findByText('21 results found');
     const sent = filterRequests();

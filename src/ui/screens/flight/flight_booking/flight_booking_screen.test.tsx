@@ -133,7 +133,7 @@ async function nameEverySlot(): Promise<void> {
 }
 
 async function chooseGateway(name = 'bKash'): Promise<void> {
-  await fireEventAsync.press(await screen.findByRole('button', { name }));
+  await fireEventAsync.press(await screen.findByRole('radio', { name }));
 }
 
 const pressNext = () => press('NEXT');

@@ -60,7 +60,7 @@ describe('booking details screen', () => {
   it('an issued, paid booking: timeline all reached, its tickets, "Download Ticket" and no carousel or cancel', async () => {
     await openDetails('FB-2611-DAC-CXB-48213');
     expect(screen.getByText('Booking ID: FB-2611-DAC-CXB-48213')).toBeTruthy();
-    for (const step of ['Booked', 'Payment Done', 'Ticketed']) expect(screen.getByTestId(`timeline-step-${step}`).props.accessibilityState).toEqual({ checked: true });
+    for (const step of ['Booked', 'Payment Done', 'Ticketed']) expect(screen.getByTestId(`timeline-step-${step}`)).toHaveAccessibleName(`${step}: done`);
     expect(screen.getByRole('button', { name: 'Download Ticket' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel Booking' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue To Payment' })).toBeNull();
@@ -123,8 +123,8 @@ describe('booking details screen', () => {
 
   it('an unpaid booking: the carousel; two offline "Continue To Payment" taps show one snack bar', async () => {
     await openDetails('FB-2612-DAC-DXB-48377');
-    expect(screen.getByTestId('timeline-step-Booked').props.accessibilityState).toEqual({ checked: true });
-    expect(screen.getByTestId('timeline-step-Payment Done').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId('timeline-step-Booked')).toHaveAccessibleName('Booked: done');
+    expect(screen.getByTestId('timeline-step-Payment Done')).toHaveAccessibleName('Payment Done: not yet');
     await waitFor(() => expect(screen.getAllByLabelText('bKash').length).toBeGreaterThan(0), { timeout: 5000 });
     await fireEventAsync.press(screen.getAllByLabelText('bKash')[0]);
     setReachable(false);
@@ -151,7 +151,7 @@ describe('booking details screen', () => {
     await act(async () => fakeLoadStart(returned));
     expect(await screen.findByText('All Right!')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('1298'), { timeout: 5000 });
-    await waitFor(() => expect(screen.getByTestId('timeline-step-Payment Done').props.accessibilityState).toEqual({ checked: true }));
+    await waitFor(() => expect(screen.getByTestId('timeline-step-Payment Done')).toHaveAccessibleName('Payment Done: done'));
     expect(backend().graphqlRequests('getClientProfile')).toHaveLength(1);
   });
 

@@ -153,7 +153,7 @@ function confirmCancel(overlay: OverlayController, onYes: () => void): void {
         }
       />
     ),
-    { kind: 'dialog' },
+    { kind: 'dialog', label: 'Are you sure you want to cancel this booking?' },
   );
 }
 
@@ -169,7 +169,7 @@ function showPaymentConfirmationDialog(overlay: OverlayController, status: strin
         action={xButton(() => handle.close(), { label: 'Okay', color: AppColors.accent, textColor: AppColors.primary, width: '100%' })}
       />
     ),
-    { kind: 'dialog' },
+    { kind: 'dialog', label: paid ? 'All Right!' : 'Payment failed!' },
   );
 }
 

@@ -201,7 +201,7 @@ describe('FlightDetailsRouter', () => {
     expect(shownRoute()).toBe('DAC-CGP');
     await fireEventAsync.press(tabs[1]);
     expect(shownRoute()).toBe('CGP-DAC');
-    expect(screen.getByRole('tab', { name: 'CGP to DAC' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'CGP to DAC' })).toBeSelected();
   });
 });
 

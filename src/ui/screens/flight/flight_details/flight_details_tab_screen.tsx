@@ -62,8 +62,6 @@ export function FlightDetailsTabScreen({ args, initialIndex, itinerary }: Flight
                 key={tab.title}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.title}
-                accessibilityState={{ selected: isSelected }}
-                // The browser build reads the selection from here.
                 aria-selected={isSelected}
                 onPress={() => setIndex(position)}
                 style={[styles.tab, { borderRadius: blocks.size(5) }, isSelected ? styles.indicator : null]}

@@ -74,10 +74,10 @@ describe('document upload', () => {
     await backend().arrived('visa');
     await act(async () => backend().release('visa'));
     await waitFor(() => expect(checked(2)).toBe(1));
-    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(submit()).toBeDisabled();
     await act(async () => backend().release('passport'));
     await waitFor(() => expect(checked(1)).toBe(1));
-    await waitFor(() => expect(submit().props.accessibilityState?.disabled).toBeFalsy());
+    await waitFor(() => expect(submit()).not.toBeDisabled());
     await fireEventAsync.press(submit());
     await waitFor(() => expect(snacks.mock.calls.map((c) => c[0] as string)).toContain('Documents updated successfully!'), { timeout: 5000 });
     const sent = backend().graphqlRequests('updateFlightBookingForClient')[0].body!.variables! as {
@@ -117,7 +117,7 @@ describe('document upload', () => {
     backend().next('upload', { kind: 'http', status: 500 });
     await pickFromGallery(1, 'Upload Passport Document', 'p.jpg');
     await waitFor(() => expect(backend().requests().filter((r) => r.path === '/upload')).toHaveLength(1));
-    await waitFor(() => expect(submit().props.accessibilityState?.disabled).toBeFalsy());
+    await waitFor(() => expect(submit()).not.toBeDisabled());
     expect(checked(1)).toBe(0);
     setReachable(false);
     await fireEventAsync.press(submit());

@@ -265,7 +265,7 @@ function VerifyDetailsPage(): React.JSX.Element {
           <Pressable
             testID="confirm-details"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: confirmed }}
+            aria-checked={confirmed}
             onPress={() => setConfirmed((value) => !value)}
             style={styles.row}
           >

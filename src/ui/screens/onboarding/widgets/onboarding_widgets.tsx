@@ -11,15 +11,15 @@ import { ONBOARDING_ART } from './onboarding_art';
 export const LAST_PAGE = 2;
 
 /** The picture of one page: the whole screen, covered, never stretched. */
-export function buildContentArea(imagePath: string): React.JSX.Element {
-  return <ContentArea imagePath={imagePath} />;
+export function buildContentArea(imagePath: string, description: string): React.JSX.Element {
+  return <ContentArea imagePath={imagePath} description={description} />;
 }
 
-function ContentArea({ imagePath }: { imagePath: string }): React.JSX.Element {
+function ContentArea({ imagePath, description }: { imagePath: string; description: string }): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const art = ONBOARDING_ART[imagePath];
   return (
-    <View testID="onboarding-image" accessibilityLabel={imagePath} style={{ width, height, backgroundColor: AppColors.primary }}>
+    <View testID="onboarding-image" accessible role="img" aria-label={description} style={{ width, height, backgroundColor: AppColors.primary }}>
       {art === undefined ? null : <SvgXml xml={art} width={width} height={height} preserveAspectRatio="xMidYMid slice" />}
     </View>
   );

@@ -8,6 +8,8 @@ import { DASHBOARD_PAGES } from '../dashboard_pages';
 import { bottomNavIcon } from './bottom_nav_icon';
 
 const UNSELECTED = '#B2BEC3';
+/** An unselected tab's label: the icons' grey is too light for text on white. */
+const UNSELECTED_LABEL = AppColors.grey;
 const ICON_SIZE = 24;
 
 export interface BottomNavBarProps {
@@ -30,14 +32,12 @@ export function BottomNavBar({ currentIndex, onTap }: BottomNavBarProps): React.
             testID={`tab-${tab.label}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
-            // The browser build reads the selection from here.
             aria-selected={selected}
             onPress={() => onTap(index)}
             style={styles.item}
           >
             {bottomNavIcon(tab.icon, color, size, size)}
-            {xText(tab.label, { color, fontSize: scale.size(selected ? 14 : 12), fontWeight: selected ? 500 : 400 })}
+            {xText(tab.label, { color: selected ? color : UNSELECTED_LABEL, fontSize: scale.size(selected ? 14 : 12), fontWeight: selected ? 500 : 400 })}
           </Pressable>
         );
       })}

@@ -14,6 +14,7 @@ import { flAppbar } from '../../../../widgets/common/appbar';
 import { flCard } from '../../../../widgets/common/card';
 import { LoadingIndicator } from '../../../../widgets/common/loader';
 import { AppColors } from '../../../../widgets/common/palette';
+import { scrollRegion } from '../../../../widgets/common/scroll_region';
 import { SvgAsset } from '../../../../widgets/common/svg_assets';
 import { xText } from '../../../../widgets/common/text';
 import {
@@ -120,7 +121,7 @@ function LoyaltyBody(): React.JSX.Element {
   else if (list.rows.length === 0) history = <View style={[styles.fill, styles.centre]}>{spinner()}</View>;
   else {
     history = (
-      <ScrollView testID="loyalty-history-list" style={styles.fill} contentContainerStyle={{ paddingHorizontal: blocks.size(15) }} {...scrollEnd}>
+      <ScrollView testID="loyalty-history-list" {...scrollRegion('Loyalty Points History')} style={styles.fill} contentContainerStyle={{ paddingHorizontal: blocks.size(15) }} {...scrollEnd}>
         <View style={[styles.centre, { paddingVertical: blocks.size(8) }]}>
           {xText('Loyalty Points History', { textAlign: 'center', fontWeight: 600, fontSize: scale.size(16), color: AppColors.primary })}
         </View>

@@ -63,7 +63,7 @@ export function openImageSheet(
         </View>
       );
     },
-    { kind: 'sheet' },
+    { kind: 'sheet', label: 'Image' },
   );
 }
 

@@ -16,7 +16,8 @@ function NetworkImage({ uri }: { uri: string }): React.JSX.Element {
     <View style={styles.frame}>
       <Image
         testID="image-dialog-image"
-        accessibilityLabel="Document image"
+        role="img"
+        aria-label="Document image"
         source={{ uri }}
         resizeMode="contain"
         style={styles.image}
@@ -62,7 +63,7 @@ export function ImageDialog({ image, onClose }: { image: ImageDialogValue; onClo
 
 /** Shows `image` in `ImageDialog` over whatever is open; closing it answers nothing. */
 export function showImageDialog(overlay: OverlayController, image: ImageDialogValue): void {
-  overlay.show((handle) => <ImageDialog image={image} onClose={() => handle.close()} />, { kind: 'dialog', inset: 20 });
+  overlay.show((handle) => <ImageDialog image={image} onClose={() => handle.close()} />, { kind: 'dialog', inset: 20, label: 'Document image' });
 }
 
 const styles = StyleSheet.create({

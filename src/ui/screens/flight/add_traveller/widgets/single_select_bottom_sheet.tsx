@@ -32,7 +32,7 @@ export function SingleSelectBottomSheet(props: SingleSelectBottomSheetProps): Re
       <View style={{ flex: 1, marginLeft: blocks.size(14), marginTop: blocks.size(14), marginRight: blocks.size(14) }}>
         <FilterSingleSelectInput title={props.title} items={items} value={props.value ?? null} />
       </View>,
-      { height: 420, testID: 'single-select-sheet' },
+      { height: 420, testID: 'single-select-sheet', label: props.title },
     );
     props.onChanged(result ?? undefined);
   };

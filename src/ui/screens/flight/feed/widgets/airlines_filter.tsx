@@ -50,9 +50,9 @@ export function AirlinesFilter({ itineraryFilter, onChange }: AirlinesFilterProp
         return (
           <Pressable
             key={`${airline.iataCode ?? ''}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={airline.iataCode ?? ''}
-            accessibilityState={{ selected }}
+            role="checkbox"
+            aria-label={airline.iataCode ?? ''}
+            aria-checked={selected}
             testID={`airline-chip-${airline.iataCode ?? ''}`}
             onPress={() => onTap(airline.iataCode)}
             style={[styles.card, { borderColor: selected ? AppColors.accent : 'transparent' }]}

@@ -23,7 +23,7 @@ export function EmptyFeed({ message, onPressed, buttonLabel }: EmptyFeedProps): 
   const navigation = useNavigation<Navigation>();
   return (
     <View testID="empty-feed" style={styles.centre}>
-      <Image source={noFlightFoundImage} style={{ width: blocks.size(120), height: blocks.size(120) }} resizeMode="contain" />
+      <Image role="img" aria-label="No flights" source={noFlightFoundImage} style={{ width: blocks.size(120), height: blocks.size(120) }} resizeMode="contain" />
       <View style={{ height: blocks.size(10) }} />
       <Text style={[poppins(700), styles.title]}>No Flight Found!</Text>
       <Text style={[poppins(400), styles.message]}>{message ?? 'Try searching with something different'}</Text>

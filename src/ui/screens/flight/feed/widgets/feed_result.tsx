@@ -61,7 +61,7 @@ export function FeedResult({ flightSearch }: { flightSearch: FlightSearch }): Re
     overlay.show(
       (handle) => (
         <ConfirmationWidget
-          image={<Image source={noFlightFoundImage} style={{ width: blocks.size(100), height: blocks.size(100) }} resizeMode="contain" />}
+          image={<Image role="img" aria-label="Search expired" source={noFlightFoundImage} style={{ width: blocks.size(100), height: blocks.size(100) }} resizeMode="contain" />}
           title="Your Feed Expired!"
           subtitle="Unfortunately, these results are already expired. Please search again."
           action={
@@ -77,7 +77,7 @@ export function FeedResult({ flightSearch }: { flightSearch: FlightSearch }): Re
           }
         />
       ),
-      { kind: 'dialog', dismissible: false },
+      { kind: 'dialog', dismissible: false, label: 'Your Feed Expired!' },
     );
   };
 

@@ -68,7 +68,7 @@ export function Itineraries({ list, searchUid, flightSearch, header, content, sc
       </View>
     ) : list.rows.length > 0 && list.rows.length === list.total ? (
       <View style={{ alignItems: 'center', paddingVertical: blocks.size(10) }}>
-        <Image testID="feed-end-image" source={feedEndImage} style={{ width: blocks.size(120), height: blocks.size(60) }} resizeMode="contain" />
+        <Image testID="feed-end-image" role="img" aria-label="End of the results" source={feedEndImage} style={{ width: blocks.size(120), height: blocks.size(60) }} resizeMode="contain" />
       </View>
     ) : null);
 

@@ -23,7 +23,7 @@ export function CustomFilterItem<R>({ title, valueText, editor, sheetHeight = 20
   const styles = sized();
   const overlay = useOverlay();
   const open = async () => {
-    const result = await showModalSheet<R>(overlay, editor, { height: sheetHeight, testID: `filter-sheet-${title}` });
+    const result = await showModalSheet<R>(overlay, editor, { height: sheetHeight, testID: `filter-sheet-${title}`, label: title });
     if (result !== undefined) onChange(result);
   };
   return (

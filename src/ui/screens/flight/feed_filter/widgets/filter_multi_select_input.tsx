@@ -51,7 +51,7 @@ export function FilterMultiSelectInput<K>({ title, items, selected }: FilterMult
               key={index}
               accessibilityRole="checkbox"
               accessibilityLabel={item.text}
-              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               onPress={() => toggle(item)}
               style={styles.row}
             >

@@ -111,9 +111,12 @@ function RangeSlider({ min, max, range, onChange }: RangeSliderProps): React.JSX
         <View
           key={thumb}
           testID={thumb === 0 ? 'range-thumb-start' : 'range-thumb-end'}
-          accessibilityRole="adjustable"
-          accessibilityLabel={thumb === 0 ? 'Minimum Price' : 'Maximum Price'}
-          accessibilityValue={{ min, max, now: Math.trunc(range[thumb]) }}
+          role="slider"
+          aria-label={thumb === 0 ? 'Minimum Price' : 'Maximum Price'}
+          // Each thumb moves between the slider's end and the other thumb.
+          aria-valuemin={Math.trunc(thumb === 0 ? min : low)}
+          aria-valuemax={Math.trunc(thumb === 0 ? high : max)}
+          aria-valuenow={Math.trunc(range[thumb])}
           style={[styles.thumb, { left: position(range[thumb]) }]}
           {...thumbProps(thumb)}
         />

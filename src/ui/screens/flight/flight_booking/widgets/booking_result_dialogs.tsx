@@ -91,6 +91,8 @@ export function BookingResultDialog({
         <Image
           testID={outcome === 'paymentFailed' ? 'img_close' : 'img_success_tick'}
           source={outcome === 'paymentFailed' ? closeMark : successTick}
+          role="img"
+          aria-label={outcome === 'paymentFailed' ? 'Failed' : 'Success'}
           resizeMode="contain"
           style={{ height: scale.size(75), width: scale.size(75) }}
         />
@@ -112,5 +114,6 @@ export function showBookingResultDialog(
   return overlay.show(() => <BookingResultDialog outcome={outcome} booking={booking} onProceed={onProceed} />, {
     kind: 'dialog',
     dismissible: false,
+    label: TITLES[outcome],
   });
 }

@@ -92,7 +92,7 @@ function TermsRow({ termsAccepted, onChangeTerms }: { termsAccepted: boolean; on
         testID="terms-checkbox"
         accessibilityRole="checkbox"
         accessibilityLabel="I agree to the terms"
-        accessibilityState={{ checked: termsAccepted }}
+        aria-checked={termsAccepted}
         onPress={() => onChangeTerms(!termsAccepted)}
         hitSlop={8}
         style={[styles.checkbox, termsAccepted ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}

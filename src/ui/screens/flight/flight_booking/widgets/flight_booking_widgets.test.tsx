@@ -163,6 +163,6 @@ describe('SearchAgainDialog', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Return to Search' }));
     expect(view.stack()).toEqual(['/dashboard']);
     expect(screen.queryByText(EXPIRED_TITLE)).toBeNull();
-    expect(screen.getByTestId('tab-Home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-Home')).toBeSelected();
   });
 });

@@ -21,7 +21,7 @@ function ExpandableItem({ item }: { item: Item }): React.JSX.Element {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.title}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={[styles.header, { padding: blocks.size(12) }]}
       >

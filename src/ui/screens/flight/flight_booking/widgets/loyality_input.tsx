@@ -86,10 +86,12 @@ export function RedeemLoyalityPointSlider({ value, min, maxPoints, onChanged }: 
       <View
         testID="redeem-slider"
         accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel="Points to redeem"
-        accessibilityState={{ disabled: !enabled }}
-        accessibilityValue={{ min, max: enabled ? max : min, now: Math.trunc(shown) }}
+        role="slider"
+        aria-label="Points to redeem"
+        aria-disabled={!enabled}
+        aria-valuemin={min}
+        aria-valuemax={enabled ? max : min}
+        aria-valuenow={Math.trunc(shown)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

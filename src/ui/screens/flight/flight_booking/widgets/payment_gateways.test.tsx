@@ -42,7 +42,7 @@ function Owner(props: Partial<PaymentGatewaysCarouselProps> & { onPicked?: (g: P
   );
 }
 
-const tile = (name: string) => screen.getByRole('button', { name });
+const tile = (name: string) => screen.getByRole('radio', { name });
 const borderOf = (name: string) => {
   const style = [tile(name).props.style].flat(3).filter(Boolean) as Record<string, unknown>[];
   return Object.assign({}, ...style).borderColor as string;
@@ -71,7 +71,7 @@ describe('PaymentGatewaysCarousel', () => {
     await fireEventAsync.press(tile('Gateway 2'));
     expect(picked).toEqual([gateways[1]]);
     expect(borderOf('Gateway 2')).toBe(AppColors.primary);
-    expect(tile('Gateway 2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tile('Gateway 2')).toBeChecked();
     expect(borderOf('Gateway 1')).toBe(AppColors.hint);
     await fireEventAsync.press(tile('Gateway 7'));
     expect(borderOf('Gateway 7')).toBe(AppColors.primary);
@@ -108,11 +108,11 @@ describe('PaymentGatewaysCarousel', () => {
 
     await renderScreen(<Owner gateways={gatewaysOf(2)} hideContinueButton={false} onContinue={onContinue} />);
     const button = () => screen.getByRole('button', { name: 'Continue To Payment' });
-    expect(button().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button()).toBeDisabled();
     await fireEventAsync.press(button());
     expect(onContinue).not.toHaveBeenCalled();
     await fireEventAsync.press(tile('Gateway 1'));
-    expect(button().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(button()).not.toBeDisabled();
     await fireEventAsync.press(button());
     expect(onContinue).toHaveBeenCalledTimes(1);
   });
@@ -123,7 +123,7 @@ describe('PaymentGatewaysCarousel', () => {
       <Owner gateways={gatewaysOf(2)} hideContinueButton={false} onContinue={onContinue} isPaymentLoading initial={gatewayNo(1)} />,
     );
     const button = screen.getByRole('button', { name: 'Continue To Payment' });
-    expect(button.props.accessibilityState).toMatchObject({ busy: true });
+    expect(button).toBeBusy();
     await fireEventAsync.press(button);
     expect(onContinue).not.toHaveBeenCalled();
   });

@@ -144,9 +144,9 @@ function GatewaySlider(props: PaymentGatewaysCarouselProps & { gateways: readonl
           <Pressable
             key={page}
             testID="gateway-page-dot"
-            accessibilityRole="button"
-            accessibilityLabel={`Page ${page + 1}`}
-            accessibilityState={{ selected: page === shown }}
+            role="radio"
+            aria-label={`Page ${page + 1}`}
+            aria-checked={page === shown}
             onPress={() => {
               scrollToSlot(page + firstReal, true);
               setCurrent(page);
@@ -214,9 +214,9 @@ function GatewayTile({ gateway, selected, onTap }: { gateway: PaymentGateway; se
   return (
     <Pressable
       testID="gateway-tile"
-      accessibilityRole="button"
-      accessibilityLabel={gateway.name}
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-label={gateway.name}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.tile,

@@ -21,7 +21,7 @@ export function SearchAgainDialog(): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
   return (
     <ConfirmationWidget
-      image={<Image source={noFlightFound} resizeMode="contain" style={{ height: blocks.size(75), width: blocks.size(75) }} />}
+      image={<Image role="img" aria-label="Search expired" source={noFlightFound} resizeMode="contain" style={{ height: blocks.size(75), width: blocks.size(75) }} />}
       title="This search has expired!"
       subtitle="Unfortunately your selected search has expired, please search again. Thank you!"
       action={xButton(() => openFreshDashboard(navigation), {
@@ -36,4 +36,4 @@ export function SearchAgainDialog(): React.JSX.Element {
 
 /** Opens the dialog over the screen of `context`; a tap beside it or back leaves it open. Returns at once. */
 SearchAgainDialog.show = (context: OverlayController): OverlayHandle =>
-  context.show(() => <SearchAgainDialog />, { kind: 'dialog', dismissible: false });
+  context.show(() => <SearchAgainDialog />, { kind: 'dialog', dismissible: false, label: 'This search has expired!' });

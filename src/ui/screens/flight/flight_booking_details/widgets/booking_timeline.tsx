@@ -89,7 +89,7 @@ export function BookingTimeline({ steps }: { steps: readonly TimelineItem[] }): 
   const centre = share / 2;
   const left = centre - CIRCLE / 2;
   return (
-    <View testID="booking-timeline" style={[styles.row, { height: 70, marginBottom: blocks.size(20) }]}>
+    <View testID="booking-timeline" role="list" aria-label="Booking progress" style={[styles.row, { height: 70, marginBottom: blocks.size(20) }]}>
       {steps.map((step, i) => {
         const halves: React.JSX.Element[] = [];
         if (i > 0) {
@@ -101,7 +101,14 @@ export function BookingTimeline({ steps }: { steps: readonly TimelineItem[] }): 
           halves.push(halfLine(`line-${i + 1}-out`, centre, share - centre, far[0], far[1]));
         }
         return (
-          <View key={step.title} testID={`timeline-step-${step.title}`} accessibilityState={{ checked: reached[i] }} style={[styles.step, { width: share }]}>
+          <View
+            key={step.title}
+            testID={`timeline-step-${step.title}`}
+            accessible
+            role="listitem"
+            aria-label={`${step.title}: ${reached[i] ? 'done' : 'not yet'}`}
+            style={[styles.step, { width: share }]}
+          >
             <View style={{ width: share, height: CIRCLE }}>
               <Svg width={share} height={CIRCLE}>
                 {halves}

@@ -25,7 +25,7 @@ function MultiCityPanel({ flight }: { flight: booking.Flight }): React.JSX.Eleme
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${from} to ${to}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={[styles.row, { padding: blocks.size(10) }]}
       >

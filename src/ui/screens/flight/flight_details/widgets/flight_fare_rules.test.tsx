@@ -143,7 +143,7 @@ describe('FlightFareRules', () => {
       ['DAC', 'CGP'],
       ['CGP', 'DAC'],
     ]);
-    expect(screen.getByRole('tab', { name: 'CGP to DAC' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'CGP to DAC' })).toBeSelected();
   });
 
   it('a block that does not fill the list asks for the next type at once; after a failure it does not ask again', async () => {

@@ -10,6 +10,7 @@ import { END_TOLERANCE, useScrollReachesEnd } from '../../../../../utils/scroll_
 import { Spinner } from '../../../../widgets/common/loader';
 import { useOverlay } from '../../../../widgets/common/overlay_host';
 import { AppColors } from '../../../../widgets/common/palette';
+import { scrollRegion } from '../../../../widgets/common/scroll_region';
 import { showSnackBar } from '../../../../widgets/common/snackbar';
 import { SvgAsset } from '../../../../widgets/common/svg_assets';
 import { xText } from '../../../../widgets/common/text';
@@ -57,8 +58,6 @@ function FlightTabs({ flights, selected, onTap }: { flights: readonly booking.Fl
             key={index}
             accessibilityRole="tab"
             accessibilityLabel={`${from} to ${to}`}
-            accessibilityState={{ selected: isSelected }}
-            // The browser build reads the selection from here.
             aria-selected={isSelected}
             onPress={() => onTap(index)}
             style={[styles.tab, isSelected ? styles.tabSelected : null]}
@@ -154,6 +153,7 @@ function FareRulesBody({ flights, args }: { flights: readonly booking.Flight[]; 
     loaded.length === 0 ? null : (
       <ScrollView
         testID="fare-rules-list"
+        {...scrollRegion('Fare Rules')}
         style={styles.fill}
         contentContainerStyle={{ padding: blocks.size(14) }}
         bounces={false}

@@ -19,8 +19,6 @@ function tab(controller: TabController, index: number, from: string, to: string)
       key={index}
       accessibilityRole="tab"
       accessibilityLabel={`${from} to ${to}`}
-      accessibilityState={{ selected }}
-      // The browser build reads the selection from here.
       aria-selected={selected}
       onPress={() => controller.onChange(index)}
       style={[styles.tab, { borderRadius: blocks.size(5) }, selected ? styles.selected : null]}

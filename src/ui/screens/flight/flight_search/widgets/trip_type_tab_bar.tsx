@@ -40,7 +40,6 @@ export function TripTypeTabBar({ pages }: { pages: React.ReactNode[] }): React.J
               testID={`trip-tab-${i}`}
               accessibilityRole="tab"
               accessibilityLabel={TRIP_TABS[i]}
-              accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => {
                 if (!selected) select(i);
