@@ -9,6 +9,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { deferSharedChunk } = require('./scripts/metro/shared_chunk');
 
 const config = getDefaultConfig(__dirname);
+// The web build's fonts ship as WOFF2 files.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_classnames: true,
