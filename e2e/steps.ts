@@ -18,3 +18,20 @@ export async function loginWithEmail(page: Page, email: string, password: string
   await page.getByLabel('Password', { exact: true }).last().fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).last().click();
 }
+
+/**
+ * Presses the browser's Forward and waits until the app has undone it: the
+ * move forward and the move back to where the page was (heard before the
+ * app's own listener, which never hears either).
+ */
+export async function forwardUndone(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__forwardMoves = 0;
+    window.addEventListener('popstate', () => { window.__forwardMoves += 1; }, true);
+  })()`);
+  const before = page.url();
+  await page.goForward();
+  await page.waitForFunction('window.__forwardMoves >= 2', undefined, { timeout: 5000 });
+  if (page.url() !== before) throw new Error(`Forward moved the page to ${page.url()}`);
+  if ((await page.getByTestId('render-error').count()) !== 0) throw new Error('Forward showed the error page');
+}

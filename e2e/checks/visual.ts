@@ -37,7 +37,9 @@ const LATIN_RANGES: readonly [number, number][] = [
 ];
 
 /** Page source (a function passed to evaluate would carry the runner's helpers into the page). */
-const VISUAL_IN_PAGE = `(() => {
+const VISUAL_IN_PAGE = `(async () => {
+  // Faces a character on screen asked for are in (a fallback face loads only once drawn).
+  await document.fonts.ready;
   const LATIN = ${JSON.stringify(LATIN_RANGES)};
   const findings = [];
   const add = (rule, el, text) => findings.push({ rule, text: (text || labelOf(el)).replace(/\\s+/g, ' ').trim() });

@@ -318,7 +318,6 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
               ? { fontSize: scale.size(11), color: AppColors.primary }
               : { fontSize: scale.size(14), color: AppColors.grey },
           ]}
-          numberOfLines={1}
         >
           {label}
         </Text>
