@@ -156,6 +156,9 @@ const VISUAL_IN_PAGE = `(async () => {
     // A control inside another control is part of it (a field inside its tappable row).
     if (el.parentElement && el.parentElement.closest(TAPPABLE)) continue;
     const r = el.getBoundingClientRect();
+    // Beneath another page or a dialog's barrier it takes no tap at all.
+    const hit = document.elementFromPoint(Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1), Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1));
+    if (r.top >= 0 && r.bottom <= innerHeight && hit && !el.contains(hit) && !hit.contains(el)) continue;
     if (r.width < 23.5 || r.height < 23.5) add('target too small: ' + Math.round(r.width) + ' x ' + Math.round(r.height) + ' px', el);
   }
   return findings;
