@@ -1,13 +1,14 @@
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const noSecretLog = require('./eslint-rules/no-secret-log');
+const fontFromTable = require('./eslint-rules/font-from-table');
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', '**/.metro-cache/', 'dist/', 'dist-*/', 'bench/out/', '.expo/', 'android/', 'ios/', '*.config.js', 'scripts/metro/', 'eslint-rules/', 'test/*.js'] },
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-secret-log': noSecretLog } } },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-secret-log': noSecretLog, 'font-from-table': fontFromTable } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -16,6 +17,11 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'local/no-secret-log': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/constants/fonts.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'local/font-from-table': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -26,6 +26,8 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((key) => [key, process.env[key]]);
 if (publicEnv.length > 0) config.cacheVersion = `${config.cacheVersion ?? ''}+${stableHash(publicEnv).toString('hex')}`;
+// The web build's fonts ship as WOFF2 files.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_classnames: true,

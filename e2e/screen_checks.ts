@@ -44,8 +44,17 @@ const SCREEN_STATE_IN_PAGE = `(() => {
   const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"], [role="dialog"], [role="alertdialog"]'))
     .filter(visible)
     .map((el) => 'dialog:' + (el.getAttribute('aria-label') || el.getAttribute('data-testid') || ''));
-  return [...screens, ...dialogs].join(' + ') || 'no screen';
+  // The controls on show tell apart states of one screen (a row of choices opened, a step of a form).
+  const controls = Array.from(document.querySelectorAll('[role="button"], [role="tab"], [role="checkbox"], [role="radio"], button, input'))
+    .filter(visible)
+    .map((el) => el.getAttribute('aria-label') || el.getAttribute('placeholder') || '')
+    .filter(Boolean);
+  const name = [...screens, ...dialogs].join(' + ') || 'no screen';
+  return name + ' #' + new Set(controls).size + ':' + Array.from(new Set(controls)).sort().join('|').length;
 })()`;
+
+/** The screen state's name without the fingerprint of its controls, for findings. */
+const screenName = (state: string): string => state.replace(/ #\d+:\d+$/, '');
 
 /**
  * Calls the runner back at the first frame where the page's screen state
@@ -74,8 +83,31 @@ const WATCH_IN_PAGE = (quietMs: number): string => `(() => {
   if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
 })()`;
 
-/** Before a check: the fonts the page asked for are in, and two frames drawn. */
-const SETTLED_IN_PAGE = `document.fonts.ready.then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))`;
+/**
+ * Before a check: the fonts the page asked for are in, and the page has
+ * stopped moving (an opening sheet or a sliding page is drawn in between
+ * states, cut by its own frame): the boxes of every element are where they
+ * were a frame before, for up to two seconds.
+ */
+const SETTLED_IN_PAGE = `document.fonts.ready.then(() => new Promise((done) => {
+  const layout = () => {
+    let sig = '';
+    for (const el of document.body.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect();
+      sig += r.left.toFixed(0) + ',' + r.top.toFixed(0) + ',' + r.width.toFixed(0) + ',' + r.height.toFixed(0) + ';';
+    }
+    return sig;
+  };
+  const until = performance.now() + 2000;
+  let last = layout();
+  const next = () => requestAnimationFrame(() => {
+    const now = layout();
+    if (now === last || performance.now() > until) return requestAnimationFrame(() => done());
+    last = now;
+    next();
+  });
+  next();
+}))`;
 
 export interface ScreenWatch {
   /** Checks the screen state now (when it is new), waiting for checks under way. */
@@ -121,11 +153,11 @@ export async function watchScreens(page: Page): Promise<ScreenWatch> {
             seen.delete(state);
             return;
           }
-          findings.set(`${state} ${c.name} failed`, `[${state}] ${c.name}: the check itself failed: ${String(e)}`);
+          findings.set(`${screenName(state)} ${c.name} failed`, `[${screenName(state)}] ${c.name}: the check itself failed: ${String(e)}`);
           continue;
         }
         for (const f of found) {
-          const line = `[${state}] ${c.name}: ${f.rule}: ${JSON.stringify(f.text.slice(0, 120))}`;
+          const line = `[${screenName(state)}] ${c.name}: ${f.rule}: ${JSON.stringify(f.text.slice(0, 120))}`;
           findings.set(line, line);
         }
       }

@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type Compon
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { POPPINS, POPPINS_FONT_FILES } from './constants/fonts';
+import { fallbackFont } from './platform/fallback_font';
 import { componentDefaults } from './platform/component_defaults';
 import { crashReporting } from './platform/crash_reporting';
 import { downloader } from './platform/downloader';
@@ -189,6 +190,15 @@ function preloadFirstPages(): void {
   void preloadGraphqlClient();
   void preloadScreens([routeTable['/intro'], routeTable['/dashboard']]);
 }
+
+/** Each face of the app's font, with the weight of its stand-in for the characters it lacks. */
+const FALLBACK_FACES = [
+  { family: POPPINS.regular, bold: false },
+  { family: POPPINS.medium, bold: false },
+  { family: POPPINS.semiBold, bold: true },
+  { family: POPPINS.bold, bold: true },
+];
+fallbackFont.declare(FALLBACK_FACES);
 
 /** The root component: theme, navigator with the navigation service's key and one route observer, and the route table. */
 export function ZemboraApp(): ReactNode {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from '../harness';
+import { forwardUndone } from '../steps';
 
 const selectedTab = async (page: Page): Promise<string[]> => {
   const selected: string[] = [];
@@ -66,7 +67,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: "the browser's Back after the bell returns to the dashboard; a reload there starts at the splash screen",
+    name: "the browser's Back after the bell returns to the dashboard, Forward leaves it there; a reload there starts at the splash screen",
     async run({ page, url }) {
       await page.goto(url);
       await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
@@ -82,6 +83,10 @@ export const journeys: Journey[] = [
       await page.getByTestId('bottom-nav-bar').waitFor();
       await barShows(page, 'Account');
       if (!page.url().startsWith(url)) throw new Error(`Back left the app for ${page.url()}`);
+      // Forward brings no page back that was left: the dashboard stays, drawn whole.
+      await forwardUndone(page);
+      if ((await page.getByTestId('notification-screen').count()) !== 0) throw new Error('Forward brought the bell back');
+      await barShows(page, 'Account');
 
       await page.getByTestId('app-bar-bell').click();
       await page.getByTestId('notification-screen').waitFor({ timeout: 10000 });

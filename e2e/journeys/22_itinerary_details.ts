@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Journey } from '../harness';
-import { toDashboard } from '../steps';
+import { forwardUndone, toDashboard } from '../steps';
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
@@ -48,7 +48,7 @@ function selectedTab(scope: Locator): Locator {
 
 export const journeys: Journey[] = [
   {
-    name: 'itinerary details: flights, fare, baggage and fare rules of a one-way search; "Book Now!"; a return itinerary on two tabs',
+    name: 'itinerary details: flights, fare, baggage and fare rules of a one-way search; "Book Now!"; a return itinerary on two tabs; Back and Forward',
     async run({ page, url, backend }) {
       const home = await toSearchForm(page, url);
       await choosePassengers(page, home);
@@ -103,6 +103,13 @@ export const journeys: Journey[] = [
       await waitText(selectedTab(switcher), 'CGP', 'DAC');
       const inbound = await waitText(returnDetails.getByTestId('airline-details'), 'Flight no: ', 'CGP');
       if (inbound === outbound) throw new Error('the return tab shows the outbound flight');
+
+      // The browser's Back closes the details; Forward does not bring them back without their itinerary.
+      await page.goBack();
+      await page.getByTestId('flight-details-router').waitFor({ state: 'detached', timeout: 10000 });
+      await forwardUndone(page);
+      await page.getByTestId('feed-screen').last().waitFor();
+      if ((await page.getByTestId('flight-details-router').count()) !== 0) throw new Error('Forward brought the details back');
     },
   },
   {

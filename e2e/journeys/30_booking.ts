@@ -144,6 +144,10 @@ export const journeys: Journey[] = [
       await page.getByTestId('confirm-details').click();
       await button(page, 'CONTINUE TO PAYMENT').click();
       await page.getByText('You need to agree the terms & conditions', { exact: true }).waitFor({ timeout: 5000 });
+      // The snack bar shows above the button, not over it.
+      const bar = await page.getByTestId('snack-bar').boundingBox();
+      const pay = await button(page, 'CONTINUE TO PAYMENT').boundingBox();
+      if (!bar || !pay || bar.y + bar.height > pay.y + 1) throw new Error(`the snack bar covers "CONTINUE TO PAYMENT": ${JSON.stringify({ bar, pay })}`);
       await page.getByTestId('confirm-details').click();
       await button(page, 'CONTINUE TO PAYMENT').click();
 

@@ -56,6 +56,9 @@ export const journeys: Journey[] = [
       const gateway = page.frameLocator('iframe').first();
       await gateway.locator('#pay').click({ timeout: 10000 });
       await expectText(page, 'All Right!', 'after paying');
+      // The dialog takes the screen's width less its margins, not its title's.
+      const dialog = await page.getByTestId('overlay-dialog').last().getByText('All Right!', { exact: true }).locator('..').boundingBox();
+      if (!dialog || dialog.width < 390 * 0.7) throw new Error(`"All Right!" is squeezed to ${dialog?.width ?? 0} px`);
       await expectText(page, 'Payment sucessful!', 'after paying');
       await button(page, 'Okay').click();
       await page.getByTestId('booking-details').getByTestId('summary-payment-status').getByText('ACCEPTED', { exact: true }).waitFor({ timeout: 10000 });

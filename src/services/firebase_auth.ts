@@ -11,6 +11,7 @@ import type {
   GoogleAccount,
   SocialAuthAdapter,
 } from '../platform/social_auth/types';
+import { SocialProviderUnavailable } from '../platform/social_auth/types';
 import { parseJwtHeader, parseJwtPayLoad } from '../utils/parse_jwt';
 import { reportUnawaited } from '../utils/unawaited';
 
@@ -105,7 +106,7 @@ export class FirebaseAuthService {
   /**
    * A `SocialAuth` for the backend, or undefined when the attempt ended
    * without one. Only the Facebook path fails (with the error that ended
-   * it), and only it calls `setLoader` (true, once Facebook's dialog closed).
+   * it), besides a provider this build lacks on any path; only Facebook calls `setLoader` (true, once Facebook's dialog closed).
    */
   handleSignIn(type: SocialType, setLoader: (flag: boolean) => void): Promise<SocialAuth | undefined> {
     switch (type) {
@@ -153,6 +154,8 @@ export class FirebaseAuthService {
       return new SocialAuth({ email, idToken, loginType: '_GOOGLE_' });
     } catch (error) {
       console.log(`GoogleError : ${String(error)}`);
+      // A provider this build lacks is a failure the traveller is told of, not a cancelled dialog.
+      if (error instanceof SocialProviderUnavailable) throw error;
       return undefined;
     }
   }
@@ -168,6 +171,7 @@ export class FirebaseAuthService {
       return new SocialAuth({ email, idToken, loginType: '_APPLE_' });
     } catch (error) {
       console.log(String(error));
+      if (error instanceof SocialProviderUnavailable) throw error;
       return undefined;
     }
   }

@@ -1,5 +1,6 @@
 import { renderAsync, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { POPPINS_FONT_FILES } from '../constants/fonts';
 import { blocks, scale } from '../constants/objects';
 import * as booking from '../data_provider/flight/booking/models';
 import { Helper } from './helper';
@@ -64,6 +65,17 @@ describe('Helper.getOriginAndDestinationFromBooking', () => {
   ])('%s gives an empty element', async (_name, data) => {
     expect(await routeTexts(data)).toBeUndefined();
     expect(screen.getByTestId('host').children).toHaveLength(0);
+  });
+
+  it('writes the cities in a loaded face, in the given text colour', async () => {
+    await renderAsync(
+      Helper.getOriginAndDestinationFromBooking(booking.FlightBooking.fromJson(dhakaChittagongReturn), { textColor: '#FFFFFF' }),
+    );
+    for (const city of ['Dhaka', 'Chittagong']) {
+      const style = StyleSheet.flatten(screen.getByText(city).props.style as StyleProp<TextStyle>);
+      expect(Object.keys(POPPINS_FONT_FILES)).toContain(style.fontFamily);
+      expect(style.color).toBe('#FFFFFF');
+    }
   });
 
   it('draws the arrow in the given colour, else in the text colour', async () => {

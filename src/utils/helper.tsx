@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { blocks, scale } from '../constants/objects';
+import { poppins } from '../ui/widgets/common/palette';
 import type * as booking from '../data_provider/flight/booking/models';
 
 const TEXT_COLOR = '#212121';
@@ -35,10 +36,11 @@ export class Helper {
    * city (of the first flight for a return trip, else of the last flight). A
    * missing segment or city reads as "", so a list of bookings never breaks
    * on incomplete data; no booking or no flights gives an empty element.
+   * The cities take `textColor` (on a dark bar, a light one).
    */
   static getOriginAndDestinationFromBooking(
     flightBooking: booking.FlightBooking | null | undefined,
-    { iconColor }: { iconColor?: string } = {},
+    { iconColor, textColor = TEXT_COLOR }: { iconColor?: string; textColor?: string } = {},
   ): React.JSX.Element {
     const flights = flightBooking?.flights;
     if (!flights || flights.length === 0) return <></>;
@@ -49,7 +51,7 @@ export class Helper {
     const destinationSegments = destinationFlight.segments ?? [];
     const destination = destinationSegments[destinationSegments.length - 1]?.destination?.city ?? '';
 
-    const textStyle = { fontFamily: 'Poppins_500Medium', fontSize: scale.size(16), color: TEXT_COLOR };
+    const textStyle = { ...poppins(500), fontSize: scale.size(16), color: textColor };
     const gap = { width: blocks.size(5) };
     const Arrow = flights.length < 2 ? OneWayArrow : ReturnArrow;
     return (

@@ -14,6 +14,7 @@ import { EyeIcon, EyeOffIcon } from '../ui/widgets/common/icons';
 import { useFormField } from './form';
 import { InputType } from './input_type';
 import type { TextEditingController } from './text_editing_controller';
+import { MIN_TARGET, touchTarget } from '../ui/widgets/common/touch_target';
 
 type Check = (text: string) => boolean;
 
@@ -263,7 +264,7 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
         accessibilityLabel={isObscured ? 'hide password' : 'show password'}
         onPress={() => setObscured((value) => !value)}
         hitSlop={8}
-        style={styles.suffix}
+        style={[touchTarget(scale.size(20)), styles.suffix]}
       >
         {isObscured ? (
           <EyeIcon size={scale.size(20)} color={AppColors.primary} />
@@ -324,7 +325,6 @@ export function TextInputForm(props: TextInputFormProps): React.JSX.Element {
               ? { fontSize: scale.size(11), color: AppColors.primary }
               : { fontSize: scale.size(14), color: AppColors.grey },
           ]}
-          numberOfLines={1}
         >
           {label}
         </Text>
@@ -361,7 +361,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.primary,
   },
   inputColumn: { flex: 1 },
-  input: { color: AppColors.text, padding: 0, margin: 0 },
-  suffix: { marginLeft: 8 },
+  // As tall as a fingertip: the field is where a tap puts the caret.
+  input: { color: AppColors.text, padding: 0, margin: 0, minHeight: MIN_TARGET },
+  suffix: { marginLeft: 4 },
   error: { color: '#D32F2F', marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FocusScope } from '../../ui/widgets/common/focus_scope';
+import { POPPINS } from '../../constants/fonts';
 import { readTypedDate, typedDate, typedDateProblem, type DatePickerProps } from './types';
 
 export interface TypedDateEntryProps extends DatePickerProps {
@@ -63,11 +64,11 @@ export function TypedDateEntry({ request, onDone, calendar }: TypedDateEntryProp
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, maxHeight: '90%' },
-  help: { fontSize: 12, color: '#616161', marginBottom: 12, letterSpacing: 0.5 },
-  label: { fontSize: 12, color: '#00276C', marginTop: 12 },
-  input: { borderBottomWidth: 1, borderColor: '#00276C', paddingVertical: 6, fontSize: 16, color: '#212121' },
-  problem: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  help: { fontFamily: POPPINS.regular, fontSize: 12, color: '#616161', marginBottom: 12, letterSpacing: 0.5 },
+  label: { fontFamily: POPPINS.regular, fontSize: 12, color: '#00276C', marginTop: 12 },
+  input: { fontFamily: POPPINS.regular, borderBottomWidth: 1, borderColor: '#00276C', paddingVertical: 6, fontSize: 16, color: '#212121' },
+  problem: { fontFamily: POPPINS.regular, color: '#D32F2F', fontSize: 12, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: '#00276C', fontWeight: '600' },
+  actionText: { fontFamily: POPPINS.semiBold, color: '#00276C' },
 });

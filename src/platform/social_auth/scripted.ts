@@ -7,6 +7,7 @@ import type {
   GoogleAccount,
   SocialAuthAdapter,
 } from './types';
+import { SocialProviderUnavailable } from './types';
 
 type Provider = FirebaseCredential['provider'];
 
@@ -86,7 +87,7 @@ export class ScriptedSocialAuth implements SocialAuthAdapter {
     this.record.calls.push('googleSignIn');
     this.record.googleScopes.push([...scopes]);
     const answer = this.script().google;
-    if (answer === undefined) return Promise.reject(new Error('Google sign-in is not available in this build'));
+    if (answer === undefined) return Promise.reject(new SocialProviderUnavailable('Login With Google'));
     return settle(answer).then((account) => {
       if (account) this.googleSignedIn = true;
       return account;
@@ -97,7 +98,7 @@ export class ScriptedSocialAuth implements SocialAuthAdapter {
     this.record.calls.push('facebookLogIn');
     this.record.facebookPermissions.push([...permissions]);
     const answer = this.script().facebook;
-    if (answer === undefined) return Promise.resolve({ status: 'failed', message: 'Facebook Login is not available in this build' });
+    if (answer === undefined) return Promise.reject(new SocialProviderUnavailable('Login With Facebook'));
     return settle(answer);
   }
 
@@ -105,7 +106,7 @@ export class ScriptedSocialAuth implements SocialAuthAdapter {
     this.record.calls.push('appleSignIn');
     this.record.appleNonces.push(hashedNonce);
     const answer = this.script().apple;
-    if (answer === undefined) return Promise.reject(new Error('Sign in with Apple is not available in this build'));
+    if (answer === undefined) return Promise.reject(new SocialProviderUnavailable('Sign in with Apple'));
     return settle(answer);
   }
 

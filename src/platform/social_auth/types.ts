@@ -74,3 +74,15 @@ export interface SocialAuthAdapter {
   /** The display name of Firebase's current user; fails without a user. */
   firebaseUpdateDisplayName(displayName: string): Promise<void>;
 }
+
+/**
+ * A provider this build cannot sign in with (the browser build has no
+ * provider SDKs). Unlike a cancelled dialog it ends the attempt as a
+ * failure, whose message the traveller is shown.
+ */
+export class SocialProviderUnavailable extends Error {
+  constructor(provider: string) {
+    super(`${provider} is not available here. Please login with your email.`);
+    this.name = 'SocialProviderUnavailable';
+  }
+}

@@ -1,4 +1,5 @@
 import React from 'react';
+import { POPPINS } from '../../constants/fonts';
 import type { SplashLogo, SplashLogoProps } from './types';
 
 /**
@@ -13,7 +14,7 @@ function WebSplashLogo({ side, testID }: SplashLogoProps): React.JSX.Element {
     React.createElement('path', { fill: '#FFC610', d: 'M35 4h30L44 34h21v6H35l21-30H35z' }),
     React.createElement(
       'text',
-      { x: 50, y: 64, textAnchor: 'middle', fontFamily: 'Poppins, sans-serif', fontSize: 18, fontWeight: 700, fill: '#FFFFFF' },
+      { x: 50, y: 64, textAnchor: 'middle', fontFamily: `${POPPINS.regular}, sans-serif`, fontSize: 18, fontWeight: 700, fill: '#FFFFFF' },
       'zembora',
     ),
   );

@@ -12,7 +12,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface SnackBarOptions {
@@ -57,6 +58,24 @@ interface SnackBarLayers {
 }
 
 const SnackBarLayerScope = createContext<SnackBarLayers | null>(null);
+
+/** Adds a bar that the snack bar shows above, `height` high; the answer removes it. */
+type BottomBarRegistry = (id: number, height: number) => () => void;
+const BottomBarScope = createContext<BottomBarRegistry | null>(null);
+let nextBottomBar = 1;
+
+/**
+ * A bar pinned to the bottom of a page (its main button): while the page is
+ * the one shown, snack bars show above it instead of over it.
+ */
+export function PageBottomBar({ children }: { children: ReactNode }): ReactNode {
+  const register = useContext(BottomBarScope);
+  const focused = useIsFocused();
+  const [id] = useState(() => nextBottomBar++);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => (register && focused && height > 0 ? register(id, height) : undefined), [register, focused, height, id]);
+  return <View onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>{children}</View>;
+}
 let nextLayer = 1;
 
 /**
@@ -105,7 +124,19 @@ export function ScaffoldHost({ children, ref }: { children: ReactNode; ref?: Ref
     return () => clearTimeout(timer);
   }, [current]);
 
-  const bottomInset = insets.bottom;
+  const [bottomBars, setBottomBars] = useState<ReadonlyMap<number, number>>(new Map());
+  const registerBottomBar = useCallback<BottomBarRegistry>((id, height) => {
+    setBottomBars((bars) => new Map(bars).set(id, height));
+    return () =>
+      setBottomBars((bars) => {
+        const next = new Map(bars);
+        next.delete(id);
+        return next;
+      });
+  }, []);
+  const barHeight = Math.max(0, ...bottomBars.values());
+  // Above a page's bottom bar, which already keeps clear of the system's bar.
+  const bottomInset = barHeight > 0 ? 0 : insets.bottom;
   const drawn = useMemo(
     () =>
       current ? (
@@ -113,12 +144,12 @@ export function ScaffoldHost({ children, ref }: { children: ReactNode; ref?: Ref
           key={current.id}
           testID="snack-bar"
           accessibilityRole="alert"
-          style={[styles.snackBar, { backgroundColor: current.backgroundColor, paddingBottom: 14 + bottomInset }]}
+          style={[styles.snackBar, { bottom: barHeight, backgroundColor: current.backgroundColor, paddingBottom: 14 + bottomInset }]}
         >
           {typeof current.content === 'string' ? <Text style={styles.text}>{current.content}</Text> : current.content}
         </View>
       ) : null,
-    [current, bottomInset],
+    [current, bottomInset, barHeight],
   );
 
   const openWindow = useCallback((id: number) => {
@@ -130,10 +161,12 @@ export function ScaffoldHost({ children, ref }: { children: ReactNode; ref?: Ref
 
   return (
     <SnackBarLayerScope.Provider value={layers}>
-      <View style={styles.frame}>
-        {children}
-        {top === undefined ? drawn : null}
-      </View>
+      <BottomBarScope.Provider value={registerBottomBar}>
+        <View style={styles.frame}>
+          {children}
+          {top === undefined ? drawn : null}
+        </View>
+      </BottomBarScope.Provider>
     </SnackBarLayerScope.Provider>
   );
 }

@@ -8,7 +8,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../constants/objects';
+import { scale } from '../../constants/objects';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../ui/widgets/common/icons';
 import { AppColors, poppins } from '../../ui/widgets/common/palette';
 
@@ -66,7 +66,6 @@ export function CalendarMonth(props: CalendarMonthProps): React.JSX.Element {
   const weeks: (Date | undefined)[][] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
 
-  const side = blocks.size(12);
   return (
     <View testID="calendar">
       <View style={styles.header}>
@@ -96,7 +95,7 @@ export function CalendarMonth(props: CalendarMonthProps): React.JSX.Element {
       </View>
       <View style={styles.week}>
         {WEEKDAYS.map((name, i) => (
-          <Text key={i} style={[poppins(500), styles.cellText, styles.cell, { fontSize: scale.size(12), color: AppColors.grey }]}>
+          <Text key={i} style={[poppins(500), styles.cellText, styles.weekday, { fontSize: scale.size(12), color: AppColors.grey }]}>
             {name}
           </Text>
         ))}
@@ -104,7 +103,7 @@ export function CalendarMonth(props: CalendarMonthProps): React.JSX.Element {
       {weeks.map((week, w) => (
         <View key={w} style={styles.week}>
           {week.map((day, d) => {
-            if (!day) return <View key={d} style={[styles.cell, { height: side }]} />;
+            if (!day) return <View key={d} style={styles.cell} />;
             const enabled = day.getTime() >= firstDay.getTime() && day.getTime() <= lastDay.getTime();
             const mark = markOf(day);
             const square = mark === 'selected' || mark === 'start' || mark === 'end';
@@ -117,11 +116,7 @@ export function CalendarMonth(props: CalendarMonthProps): React.JSX.Element {
                 aria-disabled={!enabled}
                 disabled={!enabled}
                 onPress={() => onTapDay(day)}
-                style={[
-                  styles.cell,
-                  { height: side },
-                  mark === 'between' ? styles.between : null,
-                ]}
+                style={[styles.cell, mark === 'between' ? styles.between : null]}
               >
                 <View style={[styles.day, square ? styles.square : null]}>
                   <Text
@@ -150,9 +145,11 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   monthTitle: { color: AppColors.text },
   week: { flexDirection: 'row' },
-  cell: { flex: 1, alignItems: 'stretch', justifyContent: 'center', marginVertical: 2 },
+  // Square days across the width: a seventh of it each, an easy target.
+  cell: { flex: 1, aspectRatio: 1, alignItems: 'stretch', justifyContent: 'center', marginVertical: 1 },
+  weekday: { flex: 1, paddingVertical: 6 },
   cellText: { textAlign: 'center' },
-  day: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  day: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 3 },
   square: { backgroundColor: AppColors.primary, borderRadius: 9 },
   between: {
     backgroundColor: 'rgba(0,39,108,0.4)',

@@ -273,6 +273,19 @@ describe('social sign-in', () => {
     expect(signedInEmail()).toBeUndefined();
   });
 
+  it.each([
+    ['Login With Google', { google: undefined }],
+    ['Login With Facebook', { facebook: undefined }],
+  ])('%s in a build without that provider shows why, and ends the busy indicator', async (button, script) => {
+    setFakeSocialScript(script);
+    const view = await openStack('/dashboard', [['/auth']]);
+    await press(button);
+    expect(await screen.findByText(`${button} is not available here. Please login with your email.`)).toBeTruthy();
+    expect(screen.queryByTestId('authentication-busy')).toBeNull();
+    expect(view.stack()).toEqual(['/dashboard', '/auth']);
+    expect(backend().graphqlRequests('socialLogin')).toHaveLength(0);
+  });
+
   it('a cancelled provider sign-in only turns the busy indicator off', async () => {
     setFakeSocialScript({ google: null });
     const view = await openStack('/dashboard', [['/auth']]);

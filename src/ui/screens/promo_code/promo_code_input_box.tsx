@@ -12,6 +12,7 @@ import type { BookingDetailArgs } from '../flight/flight_booking/cubit/args';
 import { RedeemPromoCallback } from '../flight/flight_booking/cubit/create_flight_booking_args';
 import { PromoCodeCubit } from './cubit/promo_code_cubit';
 import { PromoCodeInputError, PromoCodeInputSuccess } from './cubit/promo_code_state';
+import { MIN_TARGET, touchTarget } from '../../widgets/common/touch_target';
 
 export interface PromoCodeInputBoxProps {
   args: BookingDetailArgs;
@@ -64,7 +65,7 @@ function PromoCodeInput({ args, onApply }: PromoCodeInputBoxProps): React.JSX.El
             savedCode.current = text;
           }}
           suffixButton={
-            <Pressable accessibilityRole="button" onPress={apply} hitSlop={8} style={styles.apply}>
+            <Pressable accessibilityRole="button" onPress={apply} hitSlop={8} style={[touchTarget(MIN_TARGET, scale.size(21)), styles.apply]}>
               <Text style={[poppins(700), { color: AppColors.primary, fontSize: scale.size(14) }]}>APPLY</Text>
             </Pressable>
           }

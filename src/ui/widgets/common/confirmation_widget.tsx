@@ -23,6 +23,8 @@ export function ConfirmationWidget(props: ConfirmationWidgetProps): React.JSX.El
         paddingHorizontal: blocks.size(10),
         paddingVertical: blocks.size(20),
         alignItems: 'center',
+        // As wide as the dialog allows, not as narrow as its title.
+        alignSelf: 'stretch',
       }}
     >
       <View style={{ margin: blocks.size(20) }}>{props.image}</View>

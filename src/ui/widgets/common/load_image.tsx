@@ -1,6 +1,8 @@
 import React from 'react';
-import { Image, ImageBackground, View } from 'react-native';
+import { Image, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 import { blocks } from '../../../constants/objects';
+import { AUTH_BANNER } from './illustrations';
 import { AppColors } from './palette';
 
 /**
@@ -17,17 +19,11 @@ export function loadImage(height: number, url: string, width: number): React.JSX
   );
 }
 
-// Packaged images are bundler modules; there are no type declarations for them.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const authBackground = require('../../../../assets/res/images/bg_auth.webp') as number;
-
-/** A full-width box `blocks.size(height)` high on the packaged sign-in background. */
+/** A full-width box `blocks.size(height)` high showing the sign-in banner, covered, never stretched. */
 export function resImage(height: number): React.JSX.Element {
   return (
-    <ImageBackground
-      source={authBackground}
-      resizeMode="cover"
-      style={{ height: blocks.size(height), width: '100%', backgroundColor: AppColors.primary }}
-    />
+    <View testID="auth-banner" style={{ height: blocks.size(height), width: '100%', backgroundColor: AppColors.primary }}>
+      <SvgXml xml={AUTH_BANNER} width="100%" height="100%" preserveAspectRatio="xMidYMid slice" />
+    </View>
   );
 }

@@ -62,17 +62,17 @@ export function RadioButtonChoice(props: RadioButtonChoiceProps): React.JSX.Elem
             }}
             style={[
               styles.chip,
-              buttonPadding,
+              sidePadding(buttonPadding),
               {
-                height: blocks.size(buttonHeight),
+                minHeight: blocks.size(buttonHeight),
                 backgroundColor: selected ? selectedColor : notSelectedColor,
               },
               borderSide ? { borderWidth: borderSide.width, borderColor: borderSide.color } : null,
             ]}
           >
             <Text
-              numberOfLines={1}
               style={[
+                styles.label,
                 poppins(selected ? 700 : 500),
                 { fontSize: scale.size(buttonFontSize), color: selected ? selectedTextColor : notSelectedTextColor },
               ]}
@@ -86,7 +86,17 @@ export function RadioButtonChoice(props: RadioButtonChoiceProps): React.JSX.Elem
   );
 }
 
+/**
+ * The padding at a button's sides. Its height is the button's own, the label
+ * centred in it: padding above and below would leave the label no room.
+ */
+function sidePadding(padding: NonNullable<RadioButtonChoiceProps['buttonPadding']>): ViewStyle {
+  const side = padding.paddingHorizontal ?? padding.padding;
+  return side === undefined ? {} : { paddingHorizontal: side };
+}
+
 const styles = StyleSheet.create({
+  label: { textAlign: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { width: `${(19 / 60) * 100}%`, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { InkWellWrapper } from './inkwell_wrapper';
 import { LabeledRadio } from './labeled_radio';
 import type { OverlayController } from './overlay_host';
 import { AppColors, poppins } from './palette';
+import { marginOf, paddingOf, touchTarget } from './touch_target';
 
 /** One choice of the radio sheet. */
 export class Options {
@@ -90,9 +91,14 @@ export function RadioSelection(props: RadioSelectionProps): React.JSX.Element {
     <View pointerEvents="box-none" style={{ height: height * 0.84, justifyContent: 'flex-end' }}>
       <View style={[styles.bar, { paddingHorizontal: blocks.size(16), paddingVertical: blocks.size(12) }]}>
         <Text style={[poppins(500), { color: AppColors.white, fontSize: scale.size(16), flex: 1 }]}>Select Gender</Text>
-        <InkWellWrapper onTap={onClose} accessibilityLabel="Close">
-          <CloseIcon size={scale.size(15)} color={AppColors.white} />
-        </InkWellWrapper>
+        {/* The cross drawn small, its target grown around it. */}
+        <View style={marginOf(touchTarget(scale.size(15)))}>
+          <InkWellWrapper onTap={onClose} accessibilityLabel="Close">
+            <View style={paddingOf(touchTarget(scale.size(15)))}>
+              <CloseIcon size={scale.size(15)} color={AppColors.white} />
+            </View>
+          </InkWellWrapper>
+        </View>
       </View>
       <View style={[styles.body, { padding: blocks.size(10) }]}>
         <ScrollView style={{ maxHeight: blocks.size(250) }}>

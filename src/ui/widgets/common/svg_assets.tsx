@@ -1,5 +1,7 @@
 import React from 'react';
+import { View } from 'react-native';
 import { parse, SvgAst, type JsxAST } from 'react-native-svg';
+import { BOOKING_COMPLETE, NO_FLIGHT_FOUND } from './illustrations';
 
 /**
  * The app's packaged vector images, by their asset path. They are kept as
@@ -66,8 +68,9 @@ const SVGS: Record<string, string> = {
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm6.9 6h-2.9a15.6 15.6 0 0 0-1.4-3.6A8 8 0 0 1 18.9 8zM12 4c.8 1.2 1.5 2.5 1.9 4h-3.8c.4-1.4 1.1-2.8 1.9-4zM4.3 14a8.2 8.2 0 0 1 0-4h3.4a16.5 16.5 0 0 0 0 4zm.8 2h2.9c.3 1.3.8 2.5 1.4 3.6A8 8 0 0 1 5.1 16zM8 8H5.1a8 8 0 0 1 4.3-3.6C8.8 5.5 8.3 6.7 8 8zm4 12c-.8-1.2-1.5-2.5-1.9-4h3.8c-.4 1.4-1.1 2.8-1.9 4zm2.3-6H9.7a14.7 14.7 0 0 1 0-4h4.6a14.7 14.7 0 0 1 0 4zm.3 5.6c.6-1.1 1.1-2.3 1.4-3.6h2.9a8 8 0 0 1-4.3 3.6zm1.8-5.6a16.5 16.5 0 0 0 0-4h3.4a8.2 8.2 0 0 1 0 4z"/></svg>',
   'assets/res/icons/ic_baggage.svg':
     '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" d="M17 6h-2V3a1 1 0 0 0-1-1h-4a1 1 0 0 0-1 1v3H7a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2 1 1 0 0 0 2 0h6a1 1 0 0 0 2 0 2 2 0 0 0 2-2V8a2 2 0 0 0-2-2zM10.5 3.5h3V6h-3zM9 18H7.5V9H9zm3.8 0h-1.5V9h1.5zm3.7 0H15V9h1.5z"/></svg>',
-  'assets/res/images/img_booking_complete.svg':
-    '<svg viewBox="0 0 96 96" xmlns="http://www.w3.org/2000/svg"><circle cx="48" cy="48" r="44" fill="#43A047"/><path fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round" d="M28 50l13 13 27-29"/></svg>',
+  'assets/res/images/img_booking_complete.svg': BOOKING_COMPLETE,
+  // Drawn in place of the packaged picture of that name.
+  'assets/res/images/no_flight_found.webp': NO_FLIGHT_FOUND,
   'assets/res/images/img_payment_failed.svg':
     '<svg viewBox="0 0 96 96" xmlns="http://www.w3.org/2000/svg"><circle cx="48" cy="48" r="44" fill="#F14336"/><path fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" d="M33 33l30 30M63 33L33 63"/></svg>',
   'assets/res/icons/ic_offers.svg':
@@ -139,6 +142,8 @@ export interface SvgAssetProps {
   /** Tints the drawing. */
   color?: string;
   testID?: string;
+  /** What a picture that carries meaning shows, for screen readers; without one it is decoration. */
+  label?: string;
 }
 
 /**
@@ -163,10 +168,16 @@ function drawingOf(asset: string, xml: string): JsxAST | null {
 }
 
 /** Draws a packaged vector image; an unknown path draws nothing. */
-export function SvgAsset({ asset, width, height, color, testID }: SvgAssetProps): React.JSX.Element | null {
+export function SvgAsset({ asset, width, height, color, testID, label }: SvgAssetProps): React.JSX.Element | null {
   const xml = SVGS[asset];
   if (xml === undefined) return null;
-  return <SvgAst ast={drawingOf(asset, xml)} override={{ testID: testID ?? asset, width: width ?? height, height: height ?? width, color }} />;
+  const drawing = <SvgAst ast={drawingOf(asset, xml)} override={{ testID: testID ?? asset, width: width ?? height, height: height ?? width, color }} />;
+  if (label === undefined) return drawing;
+  return (
+    <View accessible role="img" aria-label={label}>
+      {drawing}
+    </View>
+  );
 }
 
 export function hasSvgAsset(asset: string): boolean {

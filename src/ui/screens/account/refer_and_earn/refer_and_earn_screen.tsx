@@ -12,6 +12,7 @@ import { showSnackBar } from '../../../widgets/common/snackbar';
 import { SvgAsset } from '../../../widgets/common/svg_assets';
 import { xText } from '../../../widgets/common/text';
 import { ReferAndEarnScreenArgs } from './refer_and_earn_args';
+import { touchTarget } from '../../../widgets/common/touch_target';
 
 /** The argument of the latest build; the copy action reads the code from here. */
 let args: ReferAndEarnScreenArgs | undefined;
@@ -37,7 +38,7 @@ function _buildCopyTextModule(width: number, onCopy: () => void, code: string): 
         <Text testID="invite-code" selectable style={[styles.code, poppins(700), { fontSize: scale.size(20) }]}>
           {code}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Copy this section to clipboard" onPress={onCopy} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Copy this section to clipboard" onPress={onCopy} hitSlop={8} style={touchTarget(scale.size(22))}>
           <SvgAsset asset="assets/res/icons/ic_copy.svg" width={scale.size(22)} color={AppColors.primary} />
         </Pressable>
       </View>

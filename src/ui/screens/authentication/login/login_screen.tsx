@@ -18,6 +18,7 @@ import { ForgotPasswordScreen } from '../forgot_password_screen';
 import { closeDownTo, closeSignInRoutes } from '../sign_in_routes';
 import { AuthPage, EmailField, fieldGap, useFormSubmit } from '../widgets/auth_page';
 import { SignUpRow } from '../widgets/login_buttons';
+import { MIN_TARGET, touchTarget } from '../../../widgets/common/touch_target';
 
 /** Sign-in with e-mail and password. */
 export function LoginScreen(): React.JSX.Element {
@@ -58,7 +59,7 @@ export function LoginScreen(): React.JSX.Element {
         {fieldGap()}
         <TextInputForm type={InputType.password} current={passwordFocus} action="done" onSaved={(text) => (saved.current.password = text)} />
         <View style={styles.forgot}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Forgot Password?" onPress={() => push(navigation, <ForgotPasswordScreen />)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Forgot Password?" onPress={() => push(navigation, <ForgotPasswordScreen />)} style={touchTarget(MIN_TARGET, scale.size(20))}>
             {xText('Forgot Password?', { color: AppColors.primary, fontWeight: 700, fontSize: scale.size(13) })}
           </Pressable>
         </View>

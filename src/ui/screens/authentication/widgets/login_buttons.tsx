@@ -8,7 +8,9 @@ import { NavigationService } from '../../../../services/navigation/navigation_se
 import type { SocialAuth } from '../../../../data_provider/flight/authentication/models/request';
 import { locator } from '../../../../utils/locator';
 import { loaderBuilder, type Navigation } from '../../../../utils/navigation';
+import { messageOf } from '../../../../utils/error_text';
 import { margin } from '../../../widgets/common/margin';
+import { showSnackBar } from '../../../widgets/common/snackbar';
 import { AppColors, poppins } from '../../../widgets/common/palette';
 import { xText } from '../../../widgets/common/text';
 import { AuthScreenArguments } from '../cubit/args';
@@ -62,8 +64,10 @@ export function LoginButtons({ args, onChangeScreenLoader }: LoginButtonsProps):
       const record = await new FirebaseAuthService().handleSignIn(type, showLoader);
       if (record) socialAuth(record);
       else showLoader(false);
-    } catch {
+    } catch (error) {
       showLoader(false);
+      // As a failed backend sign-in does: the failure's text in the snack bar.
+      showSnackBar(messageOf(error));
     } finally {
       running.current = false;
       setSocialBusy(false);

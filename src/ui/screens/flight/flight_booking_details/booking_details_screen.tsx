@@ -246,7 +246,7 @@ function BookingDetailsBody(): React.JSX.Element {
   const controls = bookingControls(booking);
   return (
     <View style={styles.fill}>
-      {flAppbar(navigation, '', true, { buildTitle: Helper.getOriginAndDestinationFromBooking(booking, { iconColor: AppColors.white }) })}
+      {flAppbar(navigation, '', true, { buildTitle: Helper.getOriginAndDestinationFromBooking(booking, { iconColor: AppColors.white, textColor: AppColors.white }) })}
       <ScrollView testID="booking-details" style={styles.fill}>
         <View style={[styles.band, { paddingTop: blocks.size(10) }]}>
           <BookingTimeline steps={timelineSteps(booking)} />

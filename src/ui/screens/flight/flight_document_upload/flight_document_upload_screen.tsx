@@ -18,6 +18,7 @@ import { convertEnumToString } from '../../../../utils/convert_enum_to_string';
 import { pop, useRouteArgument, type Navigation } from '../../../../utils/navigation';
 import { reportUnawaited } from '../../../../utils/unawaited';
 import { FullWidthButton } from '../../../widgets/buttons/full_width_button';
+import { PageBottomBar } from '../../../widgets/scaffold_host';
 import { LoaderButton } from '../../../widgets/buttons/loader_button';
 import { flAppbar } from '../../../widgets/common/appbar';
 import { LoadingIndicator } from '../../../widgets/common/loader';
@@ -205,13 +206,15 @@ function UploadForm({ booking }: { booking: FlightBooking }): React.JSX.Element 
           </View>
         ))}
       </ScrollView>
-      <FullWidthButton
-        label="Submit"
-        color={AppColors.accent}
-        isLoading={busy}
-        isEnabled={!busy}
-        onPressed={() => reportUnawaited(cubit.updateFlightBooking(booking.uid ?? '', travellers))}
-      />
+      <PageBottomBar>
+        <FullWidthButton
+          label="Submit"
+          color={AppColors.accent}
+          isLoading={busy}
+          isEnabled={!busy}
+          onPressed={() => reportUnawaited(cubit.updateFlightBooking(booking.uid ?? '', travellers))}
+        />
+      </PageBottomBar>
     </View>
   );
 }

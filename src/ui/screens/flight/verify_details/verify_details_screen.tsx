@@ -13,6 +13,7 @@ import { convertEnumToString } from '../../../../utils/convert_enum_to_string';
 import { FormatDateTime } from '../../../../utils/format_date_time';
 import { pop, useRouteArgument, type Navigation } from '../../../../utils/navigation';
 import { FullWidthButton } from '../../../widgets/buttons/full_width_button';
+import { PageBottomBar } from '../../../widgets/scaffold_host';
 import { flAppbar } from '../../../widgets/common/appbar';
 import { CheckIcon } from '../../../widgets/common/icons';
 import { OverlayHost, useOverlay } from '../../../widgets/common/overlay_host';
@@ -279,11 +280,13 @@ function VerifyDetailsPage(): React.JSX.Element {
           </Pressable>
         </View>
       </ScrollView>
-      <FullWidthButton
-        label={paymentType === CASH_ON_DELIVERY ? 'Confirm Booking' : 'Continue To Payment'}
-        color={confirmed ? AppColors.accent : '#F1F1F1'}
-        onPressed={onPressed}
-      />
+      <PageBottomBar>
+        <FullWidthButton
+          label={paymentType === CASH_ON_DELIVERY ? 'Confirm Booking' : 'Continue To Payment'}
+          color={confirmed ? AppColors.accent : '#F1F1F1'}
+          onPressed={onPressed}
+        />
+      </PageBottomBar>
     </View>
   );
 }

@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { blocks, scale } from '../../../../../constants/objects';
 import { pop, type Navigation } from '../../../../../utils/navigation';
 import { xButton } from '../../../../widgets/buttons/button';
 import { AppColors, poppins } from '../../../../widgets/common/palette';
+import { SvgAsset } from '../../../../widgets/common/svg_assets';
 
 // Packaged images are bundler modules; there are no type declarations for them.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-export const noFlightFoundImage = require('../../../../../../assets/res/images/no_flight_found.webp') as number;
 
 export interface EmptyFeedProps {
   message?: string;
@@ -23,7 +22,7 @@ export function EmptyFeed({ message, onPressed, buttonLabel }: EmptyFeedProps): 
   const navigation = useNavigation<Navigation>();
   return (
     <View testID="empty-feed" style={styles.centre}>
-      <Image role="img" aria-label="No flights" source={noFlightFoundImage} style={{ width: blocks.size(120), height: blocks.size(120) }} resizeMode="contain" />
+      <SvgAsset asset="assets/res/images/no_flight_found.webp" width={blocks.size(120)} label="No flights" />
       <View style={{ height: blocks.size(10) }} />
       <Text style={[poppins(700), styles.title]}>No Flight Found!</Text>
       <Text style={[poppins(400), styles.message]}>{message ?? 'Try searching with something different'}</Text>

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { blocks } from '../../../../../constants/objects';
 import type { FeedFilter, Itinerary } from '../../../../../data_provider/flight/feed/models/feed_response';
 import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
@@ -13,6 +13,7 @@ import { ConfirmationWidget } from '../../../../widgets/common/confirmation_widg
 import { LoadingIndicator } from '../../../../widgets/common/loader';
 import { useOverlay } from '../../../../widgets/common/overlay_host';
 import { AppColors } from '../../../../widgets/common/palette';
+import { SvgAsset } from '../../../../widgets/common/svg_assets';
 import { showSnackBar } from '../../../../widgets/common/snackbar';
 import { closeDownToDashboard } from '../../../authentication/sign_in_routes';
 import { FeedFilterCubit } from '../../feed_filter/cubit/feed_filter_cubit';
@@ -32,7 +33,7 @@ import {
   type FeedState,
 } from '../cubit/feed_state';
 import { AirlinesFilter } from './airlines_filter';
-import { EmptyFeed, noFlightFoundImage } from './empty_feed';
+import { EmptyFeed } from './empty_feed';
 import { FeedResultBar } from './feed_result_bar';
 import { Itineraries } from './itineraries';
 
@@ -61,7 +62,7 @@ export function FeedResult({ flightSearch }: { flightSearch: FlightSearch }): Re
     overlay.show(
       (handle) => (
         <ConfirmationWidget
-          image={<Image role="img" aria-label="Search expired" source={noFlightFoundImage} style={{ width: blocks.size(100), height: blocks.size(100) }} resizeMode="contain" />}
+          image={<SvgAsset asset="assets/res/images/no_flight_found.webp" width={blocks.size(100)} label="Search expired" />}
           title="Your Feed Expired!"
           subtitle="Unfortunately, these results are already expired. Please search again."
           action={

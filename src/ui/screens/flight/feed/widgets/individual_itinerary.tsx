@@ -28,7 +28,7 @@ function Departure({ flight }: { flight: feed.Flight }): React.JSX.Element {
       {airline ? loadImage(18, airline.logo ?? '', 18) : null}
       <Text style={[poppins(700), styles.place]}>{`${segment?.origin?.code ?? ''} ${timeText(segment?.departureDateTime?.time)}`}</Text>
       <Text style={[poppins(400), small()]}>{dayText(segment?.departureDateTime?.date)}</Text>
-      <Text numberOfLines={1} style={[poppins(400), small()]}>{airline?.name ?? ''}</Text>
+      <Text style={[poppins(400), small()]}>{airline?.name ?? ''}</Text>
     </View>
   );
 }

@@ -21,6 +21,7 @@ import { ItineraryDetailsOnBooking } from './itinerary_details_on_booking';
 import { LoyalityInput, RedeemLoyalityPointSlider } from './loyality_input';
 import { PaymentGatewaysCarousel } from './payment_gateways_carousel';
 import { TravellerButtons } from './traveller_buttons';
+import { touchTarget } from '../../../../widgets/common/touch_target';
 
 export const ONLINE_PAYMENT = '_ONLINEPAYMENT_';
 
@@ -95,9 +96,11 @@ function TermsRow({ termsAccepted, onChangeTerms }: { termsAccepted: boolean; on
         aria-checked={termsAccepted}
         onPress={() => onChangeTerms(!termsAccepted)}
         hitSlop={8}
-        style={[styles.checkbox, termsAccepted ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}
+        style={touchTarget(20)}
       >
-        {termsAccepted ? <CheckIcon size={14} color={AppColors.white} /> : null}
+        <View style={[styles.checkbox, termsAccepted ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}>
+          {termsAccepted ? <CheckIcon size={14} color={AppColors.white} /> : null}
+        </View>
       </Pressable>
       <View style={{ width: blocks.size(8) }} />
       <Text style={[poppins(400), { flex: 1, color: AppColors.text, fontSize: scale.size(12) }]}>

@@ -50,15 +50,15 @@ const borderOf = (name: string) => {
 
 describe('PaymentGatewaysCarousel', () => {
   it.each([
-    [1, [1]],
-    [6, [6]],
-    [7, [6, 1]],
-    [13, [6, 6, 1]],
-  ])('%i gateways make pages of %j tiles in list order, one dot per page', async (n, sizes) => {
+    [1, [1], 0],
+    [6, [6], 0],
+    [7, [6, 1], 2],
+    [13, [6, 6, 1], 3],
+  ])('%i gateways make pages of %j tiles in list order, %i page dots (none for a single page)', async (n, sizes, dots) => {
     await renderScreen(<Owner gateways={gatewaysOf(n)} />);
     const pages = screen.getAllByTestId('gateway-page');
     expect(pages.map((p) => within(p).getAllByTestId('gateway-tile').length)).toEqual(sizes);
-    expect(screen.getAllByTestId('gateway-page-dot')).toHaveLength(sizes.length);
+    expect(screen.queryAllByTestId('gateway-page-dot')).toHaveLength(dots);
     const names = pages.flatMap((p) => within(p).getAllByTestId('gateway-tile').map((t) => t.props.accessibilityLabel as string));
     expect(names).toEqual(gatewaysOf(n).map((g) => g.name));
   });

@@ -7,14 +7,13 @@ import { useScrollMovementEnd } from '../../../../../utils/scroll_end';
 import { LoaderButton } from '../../../../widgets/buttons/loader_button';
 import { LoadingIndicator } from '../../../../widgets/common/loader';
 import { AppColors, poppins } from '../../../../widgets/common/palette';
+import { MIN_TARGET } from '../../../../widgets/common/touch_target';
 
 /** Gateways on one page of the slider. */
 export const GATEWAYS_PER_PAGE = 6;
 const TILE_RADIUS = 5;
 const COLUMNS = 3;
 const TILE_GAP = 5;
-/** Width over height of the slider. */
-const ASPECT_RATIO = 1.75;
 /** The share of the slider's width one page takes; neighbours show at the edges. */
 const VIEWPORT_FRACTION = 0.8;
 /** How much smaller the pages beside the centred one are drawn. */
@@ -120,7 +119,6 @@ function GatewaySlider(props: PaymentGatewaysCarouselProps & { gateways: readonl
         decelerationRate="fast"
         contentOffset={{ x: (shown + firstReal) * pageWidth, y: 0 }}
         contentContainerStyle={{ paddingHorizontal: inset }}
-        style={{ height: width / ASPECT_RATIO }}
         {...movementEnd}
       >
         {slots.map((page, slot) => {
@@ -139,6 +137,8 @@ function GatewaySlider(props: PaymentGatewaysCarouselProps & { gateways: readonl
           );
         })}
       </ScrollView>
+      {/* One page needs no dots. */}
+      {count > 1 ? (
       <View style={styles.dots}>
         {pages.map((_, page) => (
           <Pressable
@@ -151,10 +151,13 @@ function GatewaySlider(props: PaymentGatewaysCarouselProps & { gateways: readonl
               scrollToSlot(page + firstReal, true);
               setCurrent(page);
             }}
-            style={[styles.dot, { backgroundColor: dotColor, opacity: page === shown ? 0.9 : 0.4 }]}
-          />
+            style={styles.dotTarget}
+          >
+            <View style={[styles.dot, { backgroundColor: dotColor, opacity: page === shown ? 0.9 : 0.4 }]} />
+          </Pressable>
         ))}
       </View>
+      ) : null}
       {hideContinueButton ? null : (
         <>
           <View style={{ height: blocks.size(15) }} />
@@ -220,7 +223,13 @@ function GatewayTile({ gateway, selected, onTap }: { gateway: PaymentGateway; se
       onPress={onTap}
       style={[
         styles.tile,
-        { borderColor: selected ? AppColors.primary : AppColors.hint, padding: blocks.size(10), borderRadius: TILE_RADIUS },
+        {
+          borderColor: selected ? AppColors.primary : AppColors.hint,
+          paddingVertical: blocks.size(8),
+          paddingHorizontal: blocks.size(3),
+          minHeight: scale.size(56),
+          borderRadius: TILE_RADIUS,
+        },
       ]}
     >
       {showLogo ? (
@@ -232,7 +241,7 @@ function GatewayTile({ gateway, selected, onTap }: { gateway: PaymentGateway; se
           style={{ height: scale.size(30), width: '100%', borderRadius: TILE_RADIUS }}
         />
       ) : (
-        <Text style={[poppins(600), styles.name]} numberOfLines={2}>
+        <Text style={[poppins(600), styles.name, { fontSize: scale.size(11) }]}>
           {gateway.name ?? ''}
         </Text>
       )}
@@ -243,7 +252,8 @@ function GatewayTile({ gateway, selected, onTap }: { gateway: PaymentGateway; se
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, margin: 4 },
+  dotTarget: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3 },
   tile: { flex: 1, borderWidth: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   name: { textAlign: 'center', color: AppColors.text },
 });

@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image } from 'react-native';
 import { blocks } from '../../../../../constants/objects';
 import { xButton } from '../../../../widgets/buttons/button';
 import { ConfirmationWidget } from '../../../../widgets/common/confirmation_widget';
 import type { OverlayController, OverlayHandle } from '../../../../widgets/common/overlay_host';
 import { AppColors } from '../../../../widgets/common/palette';
+import { SvgAsset } from '../../../../widgets/common/svg_assets';
 import { openFreshDashboard } from '../../../account/dashboard/dashboard_route';
 import type { Navigation } from '../../../../../utils/navigation';
 
 // Packaged images are bundler modules; there are no type declarations for them.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const noFlightFound = require('../../../../../../assets/res/images/no_flight_found.webp') as number;
 
 /**
  * Tells the traveller that the search behind the chosen itinerary has
@@ -21,7 +19,7 @@ export function SearchAgainDialog(): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
   return (
     <ConfirmationWidget
-      image={<Image role="img" aria-label="Search expired" source={noFlightFound} resizeMode="contain" style={{ height: blocks.size(75), width: blocks.size(75) }} />}
+      image={<SvgAsset asset="assets/res/images/no_flight_found.webp" width={blocks.size(75)} label="Search expired" />}
       title="This search has expired!"
       subtitle="Unfortunately your selected search has expired, please search again. Thank you!"
       action={xButton(() => openFreshDashboard(navigation), {

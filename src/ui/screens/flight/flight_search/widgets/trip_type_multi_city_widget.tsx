@@ -15,6 +15,7 @@ import { DateView } from './date_view';
 import { DateViewWidget } from './date_view_widget';
 import { searchFlightButton } from './search_flight_button';
 import { ClassAndTypeProvider, RouteAirportTile, routeDate, TravellerAndClassTile } from './trip_page_parts';
+import { touchTarget } from '../../../../widgets/common/touch_target';
 
 const dates = new FormatDateTime();
 
@@ -47,24 +48,27 @@ function MultiCityPage({ state }: { state: FlightSearchLoaded }): React.JSX.Elem
             <RouteAirportTile navigation={navigation} cubit={cubit} route={route} index={i} isOrigin={false} textColor={AppColors.white} />
           </View>
           <View style={styles().date}>
+            <View style={{ flex: 1, alignItems: 'flex-end' }}>
+              <DateViewWidget
+                testID={`departure-date-${i}`}
+                date={routeDate(route.departureDate)}
+                showIcon={false}
+                textColor={AppColors.white}
+                onTap={() => _selectDate(i)}
+              />
+            </View>
             {i >= 2 ? (
+              // Beside the date, never over its label.
               <Pressable
                 testID={`remove-route-${i}`}
                 accessibilityRole="button"
                 accessibilityLabel="Remove route"
                 onPress={() => cubit.removeRoute(i)}
-                style={styles().remove}
+                style={[touchTarget(scale.size(20)), styles().remove]}
               >
                 <RemoveCircleIcon size={scale.size(20)} color={AppColors.accent} />
               </Pressable>
             ) : null}
-            <DateViewWidget
-              testID={`departure-date-${i}`}
-              date={routeDate(route.departureDate)}
-              showIcon={false}
-              textColor={AppColors.white}
-              onTap={() => _selectDate(i)}
-            />
           </View>
         </View>
       ))}
@@ -104,7 +108,7 @@ const styles = () => StyleSheet.create({
     marginBottom: blocks.size(2),
   },
   tile: { flex: 1 },
-  date: { flex: 1.3, alignItems: 'flex-end' },
-  remove: { position: 'absolute', top: -4, right: -4, zIndex: 1 },
+  date: { flex: 1.3, flexDirection: 'row', alignItems: 'center' },
+  remove: { marginLeft: blocks.size(2) },
   add: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', paddingVertical: blocks.size(2) },
 });
