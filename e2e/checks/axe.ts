@@ -47,6 +47,12 @@ export const FIXED_BY_DESIGN: readonly { rule: string; text: RegExp; item: strin
     item: '"Payment failed!" dialog: the retry line in the accent colour, bold',
     reason: 'the accent on white is 1.57:1',
   },
+  {
+    rule: 'color-contrast',
+    text: /^(Coupon code can not be empty|Invalid Promo Code|Something went wrong!)$/,
+    item: 'promo code box: the check\'s failure message under the field, small, in red 0xFFF44336',
+    reason: 'the message\'s red is fixed: 3.68:1 on white',
+  },
 ];
 
 interface AxeNode {

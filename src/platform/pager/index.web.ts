@@ -36,6 +36,10 @@ function ScrollPageView({ children, page, onPageSelected, style, testID }: PageV
     {
       ref: scroller,
       testID,
+      // A scroll region a keyboard can reach even while its page holds no control (a page still loading).
+      focusable: true,
+      role: 'region',
+      'aria-label': 'Pages',
       style: [{ flex: 1 }, style],
       horizontal: true,
       pagingEnabled: true,
