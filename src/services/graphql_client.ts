@@ -321,10 +321,14 @@ function wrap(text: string): string {
     .join('\n');
 }
 
-/** Traffic lines, written only in development builds, with every secret masked. */
+/**
+ * Traffic lines, written only in development builds, with every secret
+ * masked. Each line is given as the function that makes it: other builds
+ * never copy, mask or print an answer for a line nobody sees.
+ */
 interface TrafficLog {
-  debug(line: string): void;
-  error(line: string): void;
+  debug(line: () => string): void;
+  error(line: () => string): void;
   secrets: ReadonlySet<string>;
 }
 
@@ -344,8 +348,8 @@ function requestSecrets(variables: unknown, token: string | undefined): Set<stri
 }
 
 function trafficLog(secrets: ReadonlySet<string>): TrafficLog {
-  const write = (sink: (text: string) => void, line: string) => {
-    if (isDevelopmentBuild()) sink(wrap(redactText(line, secrets)));
+  const write = (sink: (text: string) => void, line: () => string) => {
+    if (isDevelopmentBuild()) sink(wrap(redactText(line(), secrets)));
   };
   return {
     secrets,
@@ -380,7 +384,7 @@ async function send(
 ): Promise<GraphqlResult> {
   const sender = GraphqlClientSingleton.instance.current;
   const log = trafficLog(requestSecrets(variables, sender?.token));
-  log.debug(`${logged.kind}: ${masked(logged.variables ?? null)}`);
+  log.debug(() => `${logged.kind}: ${masked(logged.variables ?? null)}`);
   const slot = GraphqlClientSingleton.instance.currentSlot();
   const engine = await loadEngine();
   const parsed = engine.parseDocument(document);
@@ -398,7 +402,7 @@ async function send(
       break;
     case 'clientError':
       if (mode.developerLog && isDevelopmentBuild()) console.debug(redactText(ran.error.message, log.secrets));
-      log.error(`GraphQL error: ${describeGraphQLError(ran.error)}`);
+      log.error(() => `GraphQL error: ${describeGraphQLError(ran.error)}`);
       return undefined;
   }
 
@@ -409,11 +413,11 @@ async function send(
   }
 
   if (!outcome.failure) {
-    if (outcome.data !== undefined && outcome.data !== null) log.debug(`Response: ${masked(outcome.data, mode.secretAnswerKeys)}`);
+    if (outcome.data !== undefined && outcome.data !== null) log.debug(() => `Response: ${masked(outcome.data, mode.secretAnswerKeys)}`);
     return outcome.data;
   }
   const failure = outcome.failure;
-  log.error(`Exception: ${failure.toString()}`);
+  log.error(() => `Exception: ${failure.toString()}`);
   if (failure.graphqlErrors.length > 0 && failure.graphqlErrors[0].message === 'UNAUTHENTICATED') unauthenticated(slot);
   return failure;
 }
