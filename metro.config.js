@@ -9,6 +9,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { deferSharedChunk } = require('./scripts/metro/shared_chunk');
 
 const config = getDefaultConfig(__dirname);
+// The browser build's fonts are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_classnames: true,
