@@ -188,7 +188,11 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
  */
 export function preloadGraphqlClient(): Promise<void> {
   return loadEngine().then(
-    () => undefined,
+    // The client made by then is built too: the first operation does not wait for it either.
+    () => GraphqlClientSingleton.instance.current?.client.then(
+      () => undefined,
+      () => undefined,
+    ),
     () => undefined,
   );
 }
