@@ -37,6 +37,12 @@ function newService(): PushNotificationService {
 /** Lets pending promise callbacks and short timers run. */
 const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits until `check` holds (the registration has reached the backend), for at most five seconds. */
+async function until(check: () => boolean): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!check() && Date.now() < deadline) await settle(10);
+}
+
 beforeAll(async () => {
   setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
   // The registrations are awaited only by short settles: the client library is there before they start.
@@ -70,6 +76,7 @@ describe('push token', () => {
     setFakePushToken(TOKEN);
     const service = newService();
     await Promise.all([service.initialise(), service.initialise()]);
+    await until(() => logged.includes('@@@@ Device for client is now set') && backend().graphqlRequests('setDeviceTokenForClient').length > 0);
     await settle();
     expect(authCubit.deviceToken).toBe(TOKEN);
     const registrations = backend().graphqlRequests('setDeviceTokenForClient');
