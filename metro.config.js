@@ -41,6 +41,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform === 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+// Phones: "rxjs/operators" resolves through its folder's own package file to
+// rxjs's CommonJS build, a second copy of the library beside the ES module
+// build that "rxjs" resolves to; it takes that same build's operators instead.
+const rxjsOperators = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist/esm5/operators/index.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === 'rxjs/operators') return { type: 'sourceFile', filePath: rxjsOperators };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 // The web page loads only what start-up runs: the chunk of modules shared by
 // the split screens is fetched with the first of them (scripts/metro/shared_chunk.js).
 const expoSerializer = config.serializer.customSerializer;

@@ -1,18 +1,23 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { jsBytes, measureStartUp, type JsBytes } from './start_up';
+import { measureSteps, type StepName } from './steps';
 
 /**
  * `npm run bench`: the app beside a blank app of the same SDK, both built
  * once in this run: start-up in headless Chromium and bundle sizes, each as a
- * ratio to the blank app's; then every bench/*.bench.ts script in turn.
+ * ratio to the blank app's; the traveller's steps beside the plain page of
+ * bench/anchor (bench/steps.ts); then every bench/*.bench.ts script in turn.
+ * Rows with a goal print it beside the ratio.
  * Prints figures and asserts nothing; fails only when a build fails.
- * BENCH_LOADS sets the number of page loads of each app (at least 10).
+ * BENCH_LOADS sets the number of page loads of each app (at least 10),
+ * BENCH_ROUNDS the rounds of the steps (at least 5).
  */
 const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
 const loads = Math.max(10, Number(process.env.BENCH_LOADS ?? 10) || 10);
+const rounds = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 5) || 5);
 
 function files(dir: string, ext: string): string[] {
   const found: string[] = [];
@@ -52,12 +57,20 @@ function build(projectDir: string, name: string): Built {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : '—');
 
-function row(label: string, app: number, blank: number | undefined, unit: (n: number) => string): void {
+const LABEL = 52;
+
+function row(label: string, app: number, blank: number | undefined, unit: (n: number) => string, goal?: number): void {
   const ratio = blank !== undefined && Number.isFinite(app) && Number.isFinite(blank) && blank > 0 ? `${(app / blank).toFixed(2)}x` : '—';
-  console.log(`${label.padEnd(40)} ${unit(app).padStart(10)} ${(blank === undefined ? '—' : unit(blank)).padStart(10)} ${ratio.padStart(8)}`);
+  const goalText = goal === undefined ? '' : ` ${`<= ${goal.toFixed(1)}x`.padStart(9)}`;
+  console.log(`${label.padEnd(LABEL)} ${unit(app).padStart(10)} ${(blank === undefined ? '—' : unit(blank)).padStart(10)} ${ratio.padStart(8)}${goalText}`);
 }
 
-async function startUpAndSizes(): Promise<void> {
+function heading(title: string, anchor: string): void {
+  console.log(title);
+  console.log(`${''.padEnd(LABEL)} ${'app'.padStart(10)} ${anchor.padStart(10)} ${'ratio'.padStart(8)} ${'goal'.padStart(9)}`);
+}
+
+async function startUpAndSizes(): Promise<Built> {
   const app = build(root, 'app');
   const blank = build(join(__dirname, 'blank'), 'blank');
   const figures = await measureStartUp(
@@ -74,21 +87,45 @@ async function startUpAndSizes(): Promise<void> {
   );
   const a = figures.app;
   const b = figures.blank;
-  console.log(`start-up: medians of ${loads} loads each, alternating, fresh contexts, cache off`);
-  console.log(`${''.padEnd(40)} ${'app'.padStart(10)} ${'blank'.padStart(10)} ${'ratio'.padStart(8)}`);
+  heading(`start-up: medians of ${loads} loads each, alternating, fresh contexts, cache off`, 'blank');
   row('first paint', a.firstPaint, b.firstPaint, ms);
-  row('splash logo visible', a.splash, b.splash, ms);
-  row('first React element drawn', a.drawn, b.drawn, ms);
+  row("splash logo visible (the page's HTML splash)", a.splash, b.splash, ms);
+  row('first React element drawn (the React splash screen)', a.drawn, b.drawn, ms, 1.5);
   row('onboarding or dashboard shown', a.screen, undefined, ms);
-  row('web JS to first React element (gzip)', a.jsToDrawn.gzip, b.jsToDrawn.gzip, kb);
+  row('web JS to first React element (gzip)', a.jsToDrawn.gzip, b.jsToDrawn.gzip, kb, 2);
   row('web JS to first React element (raw)', a.jsToDrawn.raw, b.jsToDrawn.raw, kb);
+  row('web JS to first screen (gzip)', a.jsToScreen.gzip, b.jsToDrawn.gzip, kb);
+  row('web fonts to first screen (gzip)', a.fontsToScreen.gzip, undefined, kb);
+  row('web JS and fonts to first screen (gzip)', a.jsToScreen.gzip + a.fontsToScreen.gzip, b.jsToDrawn.gzip, kb, 3);
   row('web JS, whole export (gzip)', app.webJs.gzip, blank.webJs.gzip, kb);
   row('web JS, whole export (raw)', app.webJs.raw, blank.webJs.raw, kb);
-  row('android Hermes bundle', app.hermes, blank.hermes, kb);
+  row('android Hermes bundle', app.hermes, blank.hermes, kb, 2.5);
+  return app;
+}
+
+const STEP_LABELS: Record<StepName, string> = {
+  search: 'search -> first result card drawn',
+  scroll: "scroll to the end -> next page's cards drawn",
+  filter: 'filter applied -> list drawn',
+  details: 'card -> itinerary details drawn',
+};
+
+/** The traveller's steps beside the plain page, served from the app's export under "anchor/". */
+async function steps(app: Built): Promise<void> {
+  const anchorWeb = join(out, 'anchor-web');
+  exportBundle(join(__dirname, 'anchor'), 'web', anchorWeb);
+  cpSync(anchorWeb, join(app.web, 'anchor'), { recursive: true });
+  const figures = await measureSteps(app.web, rounds);
+  console.log('');
+  heading(`steps: medians of ${rounds} rounds each, alternating, input event to the first frame drawing the result`, 'plain');
+  for (const [step, label] of Object.entries(STEP_LABELS) as [StepName, string][]) {
+    row(label, figures.app[step], figures.anchor[step], ms, 1.5);
+  }
 }
 
 async function run(): Promise<void> {
-  await startUpAndSizes();
+  const app = await startUpAndSizes();
+  await steps(app);
   for (const script of readdirSync(__dirname).filter((f) => f.endsWith('.bench.ts')).sort()) {
     console.log(`\n== ${script}`);
     execFileSync('npx', ['tsx', join(__dirname, script)], { cwd: root, stdio: 'inherit' });

@@ -24,6 +24,8 @@ export interface LoadFigures {
   jsToDrawn: string[];
   /** JS files fetched before the first screen after the splash showed. */
   jsToScreen: string[];
+  /** Font files fetched before the first screen after the splash showed. */
+  fontsToScreen: string[];
 }
 
 interface Marks {
@@ -76,13 +78,15 @@ async function loadOnce(browser: Browser, url: string, probe: Probe): Promise<Lo
       const marks = (window as unknown as { __startUpMarks: Marks }).__startUpMarks;
       const paint = performance.getEntriesByName('first-paint')[0] ?? performance.getEntriesByName('first-contentful-paint')[0];
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((r) => new URL(r.name).pathname.endsWith('.js'))
-        .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime }));
+        .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime }))
+        .filter((r) => /\.(js|ttf|otf|woff2?)$/.test(r.path));
       return { marks, firstPaint: paint?.startTime ?? Number.NaN, scripts };
     });
     const { marks } = seen;
-    const before = (limit: number | undefined) =>
-      limit === undefined ? [] : seen.scripts.filter((s) => s.start <= limit).map((s) => s.path);
+    const before = (limit: number | undefined, fonts = false) =>
+      limit === undefined
+        ? []
+        : seen.scripts.filter((s) => s.start <= limit && s.path.endsWith('.js') !== fonts).map((s) => s.path);
     return {
       firstPaint: seen.firstPaint,
       splash: marks.splash ?? Number.NaN,
@@ -90,6 +94,7 @@ async function loadOnce(browser: Browser, url: string, probe: Probe): Promise<Lo
       screen: marks.screen,
       jsToDrawn: before(marks.drawn),
       jsToScreen: before(marks.screen),
+      fontsToScreen: before(marks.screen, true),
     };
   } finally {
     await context.close();
@@ -108,7 +113,7 @@ export interface JsBytes {
   gzip: number;
 }
 
-/** The bytes of some of an export's JS files, raw and gzipped as a server would send them. */
+/** The bytes of some of an export's files (JS, fonts), raw and gzipped as a server would send them. */
 export function jsBytes(dir: string, paths: Iterable<string>): JsBytes {
   let raw = 0;
   let gzip = 0;
@@ -136,6 +141,8 @@ export interface StartUpFigures {
   /** JS to React's first element; the largest set any load fetched. */
   jsToDrawn: JsBytes;
   jsToScreen: JsBytes;
+  /** Fonts to the first screen; the largest set any load fetched. */
+  fontsToScreen: JsBytes;
 }
 
 /**
@@ -174,6 +181,7 @@ export async function measureStartUp(app: Side, blank: Side, loads: number): Pro
       screen: median(figures.map((f) => f.screen ?? Number.NaN)),
       jsToDrawn: largest((f) => f.jsToDrawn),
       jsToScreen: largest((f) => f.jsToScreen),
+      fontsToScreen: largest((f) => f.fontsToScreen),
     };
   };
   return { app: summarise(app, runs.app), blank: summarise(blank, runs.blank) };

@@ -1,14 +1,10 @@
-import { DefaultTheme, NavigationContainer, useIsFocused, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { POPPINS, POPPINS_FONT_FILES } from './constants/fonts';
-import { fallbackFont } from './platform/fallback_font';
-import { componentDefaults } from './platform/component_defaults';
+import { POPPINS_FONT_FILES } from './constants/fonts';
 import { crashReporting } from './platform/crash_reporting';
 import { downloader } from './platform/downloader';
 import { env } from './platform/env';
@@ -16,214 +12,89 @@ import { firebaseApp } from './platform/firebase_app';
 import { globalErrors } from './platform/global_errors';
 import { launchScreen } from './platform/launch_screen';
 import { orientation } from './platform/orientation';
-import { pageHistory } from './platform/page_history';
-import { preloadGraphqlClient } from './services/graphql_client';
-import { NavigationService } from './services/navigation/navigation_service';
-import { ownRouteRouter } from './services/navigation/own_route_router';
+import { NavigationService, type NavigatorKey } from './services/navigation/navigation_service';
 import { RouteObserverX, watchNavigator } from './services/navigation/route_aware';
-import { withArgumentCheck } from './services/navigation/route_arguments';
-import {
-  HOME_ROUTE,
-  OVERLAY_ROUTE,
-  PAGE_ROUTE,
-  ROUTE_NAMES,
-  type RouteName,
-  type StackParamList,
-  type StackRouteName,
-} from './services/navigation/routes';
-import { SplashScreen } from './ui/screens/splash/splash_screen';
-import { globalScaffoldKey, ScaffoldHost } from './ui/widgets/scaffold_host';
-import { DisableScrollGlow } from './utils/disable_glow';
-import { lazyScreen, preloadScreens } from './utils/lazy_screen';
+import { HOME_ROUTE } from './services/navigation/routes';
+import { SplashBackdrop, SplashScreen } from './ui/screens/splash/splash_screen';
+import { globalScaffoldKey } from './ui/widgets/scaffold_host';
 import { initCrashlytics, locator, setupLocator } from './utils/locator';
-import { useRoutePage } from './utils/navigation';
 import { RenderErrorBoundary } from './utils/render_errors';
 
 export { globalScaffoldKey };
 
 export const ZONE_ERROR_PREFIX = 'runZonedGuarded: Caught error in my root zone ';
 
-const PRIMARY = '#00276C';
-const ACCENT = '#FFC610';
-const TEXT = '#212121';
+type Navigation = typeof import('./app_navigator');
 
-/**
- * The named routes and the screen each one makes. A screen that is not on
- * the way to the first page loads when first opened: its entry is
- * `lazyScreen(() => import('<its module>'), '<its export>')`, and its module
- * is imported nowhere else in this file.
- */
-export const routeTable: Record<RouteName, ComponentType> = {
-  '/dashboard': lazyScreen(() => import('./ui/screens/account/dashboard/dashboard_screen'), 'DashboardScreen'),
-  '/hotel': lazyScreen(() => import('./ui/screens/hotel/hotel_screen'), 'HotelScreen'),
-  '/holidays': lazyScreen(() => import('./ui/screens/holiday/holiday_screen'), 'HolidayScreen'),
-  '/visa': lazyScreen(() => import('./ui/screens/visa/visa_screen'), 'VisaScreen'),
-  '/flight-search': lazyScreen(() => import('./ui/screens/account/home/home_screen'), 'FlightSearchRoute'),
-  '/flight-details-router': lazyScreen(() => import('./ui/screens/flight/flight_details/flight_details_router'), 'FlightDetailsRouter'),
-  '/flight-booking': lazyScreen(() => import('./ui/screens/flight/flight_booking/flight_booking_screen'), 'FlightBookingScreen'),
-  '/signup': lazyScreen(() => import('./ui/screens/authentication/signup/signup_screen'), 'SignupScreen'),
-  '/login': lazyScreen(() => import('./ui/screens/authentication/login/login_screen'), 'LoginScreen'),
-  '/verification': lazyScreen(() => import('./ui/screens/authentication/signup/verification_screen'), 'VerificationScreen'),
-  '/auth': lazyScreen(() => import('./ui/screens/authentication/authentication_screen'), 'AuthenticationScreen'),
-  '/bookings': lazyScreen(() => import('./ui/screens/account/bookings/bookings_screen'), 'BookingsScreen'),
-  '/flight-booking-details': lazyScreen(() => import('./ui/screens/flight/flight_booking_details/booking_details_screen'), 'BookingDetailsScreen'),
-  '/verify-details': lazyScreen(() => import('./ui/screens/flight/verify_details/verify_details_screen'), 'VerifyDetailsScreen'),
-  '/intro': lazyScreen(() => import('./ui/screens/onboarding/onboarding_screen'), 'OnboardingScreen'),
-  '/edit-profile': lazyScreen(() => import('./ui/screens/account/profile/edit_profile_screen'), 'EditProfileScreen'),
-  '/payment-webview': lazyScreen(() => import('./ui/screens/flight/payment/payment_webview'), 'PaymentWebview'),
-  '/common-webview': lazyScreen(() => import('./ui/widgets/common/common_webview'), 'CommonWebviewScreen'),
-  '/change-password': lazyScreen(() => import('./ui/screens/account/profile/change_password_screen'), 'ChangePasswordScreen'),
-  '/refer-and-earn': lazyScreen(() => import('./ui/screens/account/refer_and_earn/refer_and_earn_screen'), 'ReferAndEarnScreen'),
-  'regular-traveller-list': lazyScreen(() => import('./ui/screens/account/profile/regular_traveller_list_screen'), 'RegularTravellerListScreen'),
-  '/add-or-update-traveller': lazyScreen(() => import('./ui/screens/account/profile/add_or_update_traveller_screen'), 'AddOrUpdateTravellerScreen'),
-  '/forgot-password': lazyScreen(() => import('./ui/screens/authentication/forgot_password_screen'), 'ForgotPasswordScreen'),
-  '/reset-password': lazyScreen(() => import('./ui/screens/authentication/reset_password_screen'), 'ResetPasswordScreen'),
-  '/notifications': lazyScreen(() => import('./ui/screens/notification/notification_screen'), 'NotificationScreen'),
-  '/contact-us': lazyScreen(() => import('./ui/screens/account/profile/contact_us_screen'), 'ContactUsScreen'),
-  '/offers': lazyScreen(() => import('./ui/screens/account/offers/offers_screen'), 'OffersScreen'),
-  '/loyalty-point-history': lazyScreen(() => import('./ui/screens/account/profile/loyalty/loyalty_point_history_screen'), 'LoyaltyPointHistoryScreen'),
-  '/flight-document-upload': lazyScreen(() => import('./ui/screens/flight/flight_document_upload/flight_document_upload_screen'), 'FlightDocumentUploadScreen'),
-};
+let navigationLoad: Promise<Navigation> | undefined;
 
-/** The table's screens, each behind the check of its route's argument. */
-const checkedRoutes = Object.fromEntries(ROUTE_NAMES.map((name) => [name, withArgumentCheck(name, routeTable[name])])) as Record<
-  RouteName,
-  ComponentType
->;
+/** The navigator's module, loaded once for the run (a failed load is tried again by the next call). */
+function loadNavigation(): Promise<Navigation> {
+  navigationLoad ??= import('./app_navigator').catch((error: unknown) => {
+    navigationLoad = undefined;
+    throw error;
+  });
+  return navigationLoad;
+}
 
-/** One theme whatever the system's light or dark setting. */
-export const zemboraTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY, notification: ACCENT, text: TEXT },
-  fonts: {
-    regular: { fontFamily: POPPINS.regular, fontWeight: '400' },
-    medium: { fontFamily: POPPINS.medium, fontWeight: '500' },
-    bold: { fontFamily: POPPINS.bold, fontWeight: '700' },
-    heavy: { fontFamily: POPPINS.bold, fontWeight: '800' },
-  },
-};
+/** The navigator, drawn once its module has arrived; a module that fails to load fails the root's render. */
+function LazyNavigation({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNode {
+  const [loaded, setLoaded] = useState<Navigation>();
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    let open = true;
+    loadNavigation().then(
+      (module) => open && setLoaded(module),
+      (error: unknown) => open && setFailure({ error }),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  if (failure) throw failure.error;
+  return loaded ? <loaded.AppNavigation navigatorKey={navigatorKey} home={SplashBackdrop} /> : null;
+}
 
-const screenOptions: NativeStackNavigationOptions = {
-  // Every page draws its own app bar; a page that turns the header on gets the app's colours.
-  headerShown: false,
-  headerStyle: { backgroundColor: PRIMARY },
-  headerTintColor: '#FFFFFF',
-  headerTitleStyle: { fontFamily: POPPINS.medium },
-  headerBackTitleStyle: { fontFamily: POPPINS.regular },
-  animation: 'fade_from_bottom',
-};
-
-const Stack = createNativeStackNavigator<StackParamList>();
-
-function UnnamedPage(): ReactNode {
-  return useRoutePage() ?? null;
+/** True while the navigator still shows its home page (or has none yet). */
+function useOnHomePage(navigatorKey: NavigatorKey): boolean {
+  const [onHome, setOnHome] = useState(true);
+  useEffect(
+    () =>
+      navigatorKey.addListener('state', ({ data }) => {
+        const routes = data.state?.routes ?? [];
+        setOnHome(routes.length === 0 || routes.some((route) => route.name === HOME_ROUTE));
+      }),
+    [navigatorKey],
+  );
+  return onHome;
 }
 
 /**
- * A page takes touches only while it is the focused one: a page that is
- * opening another above it, or closing, ignores a second tap that reaches
- * it during the transition.
+ * The root component: the splash screen over the navigator's home page until
+ * a page takes that page's place, and the navigator with the navigation
+ * service's key, one route observer and the route table. The splash screen
+ * is drawn at once; the navigator comes from a module of its own.
  */
-function TouchGate({ children }: { children: ReactElement }): ReactElement {
-  const focused = useIsFocused();
-  return (
-    <View style={{ flex: 1 }} pointerEvents={focused ? 'auto' : 'none'}>
-      {children}
-    </View>
-  );
-}
-
-function screenLayout({ children }: { children: ReactElement }): ReactElement {
-  return (
-    <TouchGate>
-      <RenderErrorBoundary>{children}</RenderErrorBoundary>
-    </TouchGate>
-  );
-}
-
-export interface AppNavigatorProps {
-  /** The first route; the home page (the splash screen) unless told otherwise. */
-  initialRouteName?: StackRouteName;
-  /** The route entry of the first route's argument. */
-  initialEntry?: string;
-  /** The page of the home route. */
-  home?: ComponentType;
-}
-
-/** The navigator with the home page, the named routes and the two kinds of unnamed page. */
-export function AppNavigator({ initialRouteName = HOME_ROUTE, initialEntry, home = SplashScreen }: AppNavigatorProps): ReactNode {
-  const initialParams = (name: StackRouteName) =>
-    name === initialRouteName && initialEntry !== undefined ? { entry: initialEntry } : undefined;
-  return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={screenLayout} UNSTABLE_router={ownRouteRouter}>
-      <Stack.Screen name={HOME_ROUTE} component={home} initialParams={initialParams(HOME_ROUTE)} />
-      {ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={checkedRoutes[name]} initialParams={initialParams(name)} />
-      ))}
-      <Stack.Screen name={PAGE_ROUTE} component={UnnamedPage} initialParams={initialParams(PAGE_ROUTE)} />
-      <Stack.Screen name={OVERLAY_ROUTE} component={UnnamedPage} options={{ presentation: 'transparentModal', animation: 'fade' }} />
-    </Stack.Navigator>
-  );
-}
-
-/** The system's font-size setting never changes the app's text. */
-export function FixedTextScale({ children }: { children: ReactNode }): ReactNode {
-  componentDefaults.fix('Text', { allowFontScaling: false });
-  componentDefaults.fix('TextInput', { allowFontScaling: false });
-  return children;
-}
-
-/** What the root component places once around the navigator, from the outside in. */
-export function NavigatorWrapper({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <DisableScrollGlow>
-      <ScaffoldHost ref={globalScaffoldKey}>
-        <FixedTextScale>{children}</FixedTextScale>
-      </ScaffoldHost>
-    </DisableScrollGlow>
-  );
-}
-
-/** Fetches what the first page after the splash screen needs (the web build loads it as files of its own). */
-function preloadFirstPages(): void {
-  void preloadGraphqlClient();
-  void preloadScreens([routeTable['/intro'], routeTable['/dashboard']]);
-}
-
-/** Each face of the app's font, with the weight of its stand-in for the characters it lacks. */
-const FALLBACK_FACES = [
-  { family: POPPINS.regular, bold: false },
-  { family: POPPINS.medium, bold: false },
-  { family: POPPINS.semiBold, bold: true },
-  { family: POPPINS.bold, bold: true },
-];
-fallbackFont.declare(FALLBACK_FACES);
-
-/** The root component: theme, navigator with the navigation service's key and one route observer, and the route table. */
 export function ZemboraApp(): ReactNode {
   const navigation = locator.get(NavigationService);
   const [observer] = useState(() => new RouteObserverX());
   useLayoutEffect(() => watchNavigator(navigation.navigatorKey, observer), [navigation, observer]);
   // Once the splash screen is up: it opens one of these a second later at the earliest, and they call the backend.
-  useEffect(() => launchScreen.whenHidden(preloadFirstPages), []);
+  useEffect(() => launchScreen.whenHidden(() => void loadNavigation().then((module) => module.preloadFirstPages(), () => undefined)), []);
   // The first pages draw no text (the splash shows only the logo): the fonts arrive beside them.
   useFonts(POPPINS_FONT_FILES);
+  const splashShown = useOnHomePage(navigation.navigatorKey);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Dark icons; the bars are transparent, the app drawing edge to edge. */}
       <StatusBar style="dark" />
       <View testID="root" style={{ flex: 1 }}>
-        <NavigationContainer
-          ref={navigation.navigatorKey}
-          theme={zemboraTheme}
-          documentTitle={{ enabled: false }}
-          linking={pageHistory.linking}
-        >
-          <NavigatorWrapper>
-            <AppNavigator />
-          </NavigatorWrapper>
-        </NavigationContainer>
+        <LazyNavigation navigatorKey={navigation.navigatorKey} />
+        {splashShown ? (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashScreen />
+          </View>
+        ) : null}
       </View>
     </SafeAreaProvider>
   );

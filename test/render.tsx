@@ -25,7 +25,7 @@ import { renderAsync, type RenderResult } from '@testing-library/react-native';
 import { useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppNavigator, NavigatorWrapper, routeTable, zemboraTheme } from '../src/main';
+import { AppNavigator, NavigatorWrapper, routeTable, zemboraTheme } from '../src/app_navigator';
 import { preloadScreens } from '../src/utils/lazy_screen';
 import { NavigationService } from '../src/services/navigation/navigation_service';
 import { RouteObserverX, watchNavigator } from '../src/services/navigation/route_aware';

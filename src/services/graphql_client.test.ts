@@ -2,6 +2,7 @@ import { GraphQLError, parse, print } from 'graphql';
 import { withBackend } from '../../test/backend';
 import { setEnvValues } from '../platform/env/fake';
 import { setDevelopmentBuildForTests } from '../utils/build_mode';
+import * as logMask from '../utils/log_mask';
 import {
   GraphqlClientSingleton,
   OperationException,
@@ -485,6 +486,19 @@ describe('logging', () => {
     const codes = all.filter((text) => text.includes('4242'));
     expect(codes.map(first)).toEqual(['Exception:']);
     expect(codes[0]).toContain('Code ****** (******) is not 4242 for \\"******\\"');
+  });
+
+  it('in a release build makes no traffic line: a query answer, a failure and its variables are not masked or turned into text', async () => {
+    setDevelopmentBuildForTests(false);
+    const mask = jest.spyOn(logMask, 'maskSecrets');
+    const answer = await queryApi(ECHO, { variables: { value: { token: 'echo-secret-token', rows: [1, 2, 3] } } });
+    backend().next('_health', { kind: 'graphqlError', message: 'Not allowed' });
+    const failure = await queryApi('{ _health }');
+
+    expect(answer).toEqual({ _echo: expect.objectContaining({ result: { token: 'echo-secret-token', rows: [1, 2, 3] } }) });
+    expect(failure).toBeInstanceOf(OperationException);
+    expect(mask).not.toHaveBeenCalled();
+    expect(textOf()).toEqual([]);
   });
 
   it('in a development build writes the traffic lines, masked, and RESPONSE only for mutationApi', async () => {

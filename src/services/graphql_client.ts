@@ -226,7 +226,11 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
  */
 export function preloadGraphqlClient(): Promise<void> {
   return loadEngine().then(
-    () => undefined,
+    // The client made by then is built too: the first operation does not wait for it either.
+    () => GraphqlClientSingleton.instance.current?.client.then(
+      () => undefined,
+      () => undefined,
+    ),
     () => undefined,
   );
 }
@@ -359,10 +363,14 @@ function wrap(text: string): string {
     .join('\n');
 }
 
-/** Traffic lines, written only in development builds, with every secret masked. */
+/**
+ * Traffic lines, written only in development builds, with every secret
+ * masked. Each line is given as the function that makes it: other builds
+ * never copy, mask or print an answer for a line nobody sees.
+ */
 interface TrafficLog {
-  debug(line: string): void;
-  error(line: string): void;
+  debug(line: () => string): void;
+  error(line: () => string): void;
   secrets: ReadonlySet<string>;
 }
 
@@ -382,8 +390,8 @@ function requestSecrets(variables: unknown, token: string | undefined): Set<stri
 }
 
 function trafficLog(secrets: ReadonlySet<string>): TrafficLog {
-  const write = (sink: (text: string) => void, line: string) => {
-    if (isDevelopmentBuild()) sink(wrap(redactText(line, secrets)));
+  const write = (sink: (text: string) => void, line: () => string) => {
+    if (isDevelopmentBuild()) sink(wrap(redactText(line(), secrets)));
   };
   return {
     secrets,
@@ -442,7 +450,7 @@ async function send(
 ): Promise<GraphqlResult> {
   const sender = GraphqlClientSingleton.instance.current;
   const log = trafficLog(requestSecrets(variables, sender?.token));
-  log.debug(`${logged.kind}: ${masked(logged.variables ?? null)}`);
+  log.debug(() => `${logged.kind}: ${masked(logged.variables ?? null)}`);
   const slot = GraphqlClientSingleton.instance.currentSlot();
   const sentIn = sessionNow(slot);
   const engine = await loadEngine();
@@ -451,7 +459,7 @@ async function send(
   // One rule for every answer: nothing of an ended session reaches a state
   // object or the store. The caller sees a failure, so busy entries end.
   if (!mode.opensSession && sessionEnded(sentIn)) {
-    log.debug(`Dropped: ${logged.kind.toLowerCase()} answer of an ended session`);
+    log.debug(() => `Dropped: ${logged.kind.toLowerCase()} answer of an ended session`);
     return new OperationException([], new SessionEndedError(), log.secrets);
   }
   let outcome: Outcome;
@@ -467,18 +475,18 @@ async function send(
       break;
     case 'clientError':
       if (mode.developerLog && isDevelopmentBuild()) console.debug(redactText(ran.error.message, log.secrets));
-      log.error(`GraphQL error: ${describeGraphQLError(ran.error)}`);
+      log.error(() => `GraphQL error: ${describeGraphQLError(ran.error)}`);
       return undefined;
   }
 
   if (mode.printResult) console.log(maskedResultLine(engine.rootFieldNames(parsed), outcome, mode.secretAnswerKeys, log.secrets));
 
   if (!outcome.failure) {
-    if (outcome.data !== undefined && outcome.data !== null) log.debug(`Response: ${masked(outcome.data, mode.secretAnswerKeys)}`);
+    if (outcome.data !== undefined && outcome.data !== null) log.debug(() => `Response: ${masked(outcome.data, mode.secretAnswerKeys)}`);
     return outcome.data;
   }
   const failure = outcome.failure;
-  log.error(`Exception: ${failure.toString()}`);
+  log.error(() => `Exception: ${failure.toString()}`);
   if (failure.graphqlErrors.length > 0 && failure.graphqlErrors[0].message === 'UNAUTHENTICATED') unauthenticated(slot);
   return failure;
 }

@@ -83,9 +83,33 @@ export function newClient(link: ApolloLink): ApolloClient {
   });
 }
 
-/** Throws the document's syntax error, as graphql-js reports it. */
+/**
+ * The documents parsed so far, by their text, each with its printed form.
+ * The data providers send a fixed set of documents; one parse each keeps the
+ * same document object from call to call, so the client's own per-document
+ * work (its transforms and checks) is done once, not on every send.
+ */
+const parsedDocuments = new Map<string, DocumentNode>();
+const printedDocuments = new WeakMap<DocumentNode, string>();
+
+/** The document parsed (once for each text); throws its syntax error, as graphql-js reports it. */
 export function parseDocument(document: string): DocumentNode {
-  return parse(document);
+  let parsed = parsedDocuments.get(document);
+  if (!parsed) {
+    parsed = parse(document);
+    parsedDocuments.set(document, parsed);
+  }
+  return parsed;
+}
+
+/** The document as printed from its own parse, once for each document. */
+function printed(document: DocumentNode): string {
+  let text = printedDocuments.get(document);
+  if (text === undefined) {
+    text = print(document);
+    printedDocuments.set(document, text);
+  }
+  return text;
 }
 
 /** The root fields the document's operation asks for, in order ("updateClientProfile"). */
@@ -113,7 +137,7 @@ export async function run(client: ApolloClient, parsed: DocumentNode, variables:
     // "no-cache": the answer is handed back exactly as the network sent it. A
     // normalising read-back would merge objects that share an id and fill a
     // missing field from an earlier answer.
-    const options = { variables, fetchPolicy: 'no-cache', context: { [WIRE_QUERY]: print(parsed) } } as const;
+    const options = { variables, fetchPolicy: 'no-cache', context: { [WIRE_QUERY]: printed(parsed) } } as const;
     const answer = isMutationDocument(parsed)
       ? await client.mutate({ mutation: parsed, ...options })
       : await client.query({ query: parsed, ...options });

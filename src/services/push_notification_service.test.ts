@@ -37,10 +37,10 @@ function newService(): PushNotificationService {
 /** Lets pending promise callbacks and short timers run. */
 const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits until the backend has recorded `count` requests of an operation (a cold client can take a while). */
-async function requestsReach(operation: string, count: number): Promise<void> {
+/** Waits until `check` holds (the registration has reached the backend), for at most five seconds. */
+async function until(check: () => boolean): Promise<void> {
   const deadline = Date.now() + 5000;
-  while (backend().graphqlRequests(operation).length < count && Date.now() < deadline) await settle(10);
+  while (!check() && Date.now() < deadline) await settle(10);
 }
 
 beforeAll(async () => {
@@ -76,7 +76,7 @@ describe('push token', () => {
     setFakePushToken(TOKEN);
     const service = newService();
     await Promise.all([service.initialise(), service.initialise()]);
-    await requestsReach('setDeviceTokenForClient', 1);
+    await until(() => logged.includes('@@@@ Device for client is now set') && backend().graphqlRequests('setDeviceTokenForClient').length > 0);
     await settle();
     expect(authCubit.deviceToken).toBe(TOKEN);
     const registrations = backend().graphqlRequests('setDeviceTokenForClient');

@@ -1,7 +1,6 @@
 import { firebaseApp } from '../platform/firebase_app';
 import { pushMessaging } from '../platform/push_messaging';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging/types';
-import { authCubit } from '../ui/screens/authentication/cubit/authentication_cubit';
 import { reportUnawaited } from '../utils/unawaited';
 import { SharedPreferenceManager } from './sharedpreference';
 import type { NavigationService } from './navigation/navigation_service';
@@ -53,7 +52,7 @@ export class PushNotificationService {
     }
 
     this.messaging.getToken().then(
-      (token) => this.onToken(token),
+      (token) => reportUnawaited(this.onToken(token)),
       (error: unknown) => console.log(`FCM token unavailable: ${String(error)}`),
     );
 
@@ -83,9 +82,11 @@ export class PushNotificationService {
     });
   }
 
-  private onToken(token: string | null): void {
+  private async onToken(token: string | null): Promise<void> {
     console.log('FCM token initialise ==> ');
     if (!token) return;
+    // The sign-in state is not part of the start-up bundle: it is there by the time a token arrives.
+    const { authCubit } = await import('../ui/screens/authentication/cubit/authentication_cubit');
     authCubit.deviceToken = token;
     try {
       // A failed registration reaches the global error handler, which logs and reports it.

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { scrollRest } from '../platform/scroll_rest';
+import type { ScrollMetrics } from '../platform/scroll_rest/types';
 
 /** How long a list must stay still after its last scroll event for the movement to count as ended. */
 export const SCROLL_IDLE_MS = 150;
@@ -13,7 +15,7 @@ export interface ScrollPosition {
   maxOffset: number;
 }
 
-function positionOf(event: NativeScrollEvent): ScrollPosition {
+function positionOf(event: ScrollMetrics): ScrollPosition {
   const { contentOffset, contentSize, layoutMeasurement } = event;
   const horizontal = contentSize.width > layoutMeasurement.width && contentSize.height <= layoutMeasurement.height;
   const offset = horizontal ? contentOffset.x : contentOffset.y;
@@ -33,17 +35,33 @@ export interface ScrollEndProps {
 
 /**
  * Props for a scroll view that call `onEnd` once at the end of each scroll
- * movement, wherever it comes to rest. The end is the moment scroll events
- * stop for `SCROLL_IDLE_MS`: the same on phones (a drag, with or without a
- * fling) and on the web build, whose scroll views report neither the end of a
- * drag nor the end of a fling.
+ * movement, wherever it comes to rest. Where the platform reports a scroll
+ * coming to rest (the browser's "scrollend"), that report is the end; where it
+ * does not, the end is the moment scroll events stop for `SCROLL_IDLE_MS`: the
+ * same on phones (a drag, with or without a fling) and in a browser without
+ * it, whose scroll views report neither the end of a drag nor of a fling.
  */
 export function useScrollMovementEnd(onEnd: (position: ScrollPosition) => void): ScrollEndProps {
   const latest = useRef(onEnd);
   latest.current = onEnd;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const watched = useRef<{ target: object; stop: () => void } | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      watched.current?.stop();
+      watched.current = undefined;
+    },
+    [],
+  );
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const target = scrollRest.scrolling();
+    if (target !== undefined && watched.current?.target !== target) {
+      watched.current?.stop();
+      watched.current = { target, stop: scrollRest.onRest(target, (metrics) => latest.current(positionOf(metrics))) };
+    }
+    // Once the platform reports the view's rests, those reports are the ends.
+    if (watched.current) return;
     const position = positionOf(event.nativeEvent);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => latest.current(position), SCROLL_IDLE_MS);

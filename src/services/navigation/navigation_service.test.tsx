@@ -166,7 +166,7 @@ describe('route observer', () => {
 
 describe('route table', () => {
   it('holds the 29 named routes, each showing its own screen', async () => {
-    const { routeTable } = jest.requireActual<typeof import('../../main')>('../../main');
+    const { routeTable } = jest.requireActual<typeof import('../../app_navigator')>('../../app_navigator');
     expect(Object.keys(routeTable)).toHaveLength(29);
     const view = await renderScreen({ route: '/dashboard' });
     await run(() => void view.navigation.navigateTo('regular-traveller-list'));

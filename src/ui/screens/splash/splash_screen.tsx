@@ -1,35 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { blocks, scale } from '../../../constants/objects';
-import { ClientProfileResult } from '../../../data_provider/flight/authentication/models/response';
-import { deviceInfo } from '../../../platform/device_info';
 import { launchScreen } from '../../../platform/launch_screen';
 import { splashLogo as SplashLogo } from '../../../platform/splash_logo';
-import type { LinkSubscription } from '../../../platform/incoming_links/types';
-import { networkConnectivity } from '../../../services/connectivity/network_connectivity';
-import { useNetworkConnectivityMixin } from '../../../services/connectivity/network_connectivity_mixin';
-import { GraphqlClientSingleton } from '../../../services/graphql_client';
-import { NavigationService } from '../../../services/navigation/navigation_service';
-import { RemoteConfigService } from '../../../services/remote_config';
-import { SharedPreferenceManager } from '../../../services/sharedpreference';
-import { asObject } from '../../../utils/json_reader';
-import { initPushNotification, locator } from '../../../utils/locator';
-import { reportFailure, reportUnawaited } from '../../../utils/unawaited';
-import { URILinks } from '../../../utils/uri_links';
-import { showAppUpdateDialog } from '../../widgets/dialogs/dialog_app_update';
-import { OverlayHost, useOverlay, type OverlayController } from '../../widgets/common/overlay_host';
+import { OverlayHost } from '../../widgets/common/overlay_host';
 import { AppColors } from '../../widgets/common/palette';
-import { authCubit } from '../authentication/cubit/authentication_cubit';
-
-const HAS_SEEN_ONBOARDING = 'HAS_SEEN_ONBOARDING';
-const USER = 'USER';
-const GO_TO_NOTIFICATION = 'GO_TO_NOTIFICATION';
 
 /** How long the logo shows before the routing, once the update check allowed the run. */
 export const SPLASH_DELAY_MS = 1000;
-
-/** Incoming links stay subscribed for the rest of the run, after the splash screen has gone. */
-let linkSubscription: LinkSubscription | undefined;
 
 /**
  * True when `minimumVersion` is newer than `installedVersion`. The versions
@@ -41,139 +19,50 @@ export function needsUpdate(minimumVersion: string, installedVersion: string): b
   return minimumVersion > installedVersion;
 }
 
-/** The device facts of the sign-in state; a platform that cannot tell leaves them unset. */
-async function _initPlatformState(): Promise<void> {
-  try {
-    const facts = await deviceInfo.readFacts();
-    authCubit.deviceUid = facts.deviceUid;
-    authCubit.deviceBrand = facts.deviceBrand;
-    authCubit.deviceModel = facts.deviceModel;
-    authCubit.osVersion = facts.osVersion;
-    if (deviceInfo.platform() === 'ios') console.log(`'SPLASH-_readIosDeviceInfoR:': '${facts.deviceUid ?? 'null'}'`);
-  } catch {
-    console.log("'Error:': 'Failed to get platform info.'");
-  }
+type Work = ComponentType;
+
+let workLoad: Promise<Work> | undefined;
+
+/** The splash screen's work (`splash_work`), loaded once for the run; a failed load is tried again by the next splash screen. */
+function loadWork(): Promise<Work> {
+  workLoad ??= import('./splash_work').then(
+    (module) => module.SplashWork,
+    (error: unknown) => {
+      workLoad = undefined;
+      throw error;
+    },
+  );
+  return workLoad;
 }
 
-async function _initPlatformAndFcm(): Promise<void> {
-  await _initPlatformState();
-  await initPushNotification();
+/** The work, placed once its module has arrived; a module that fails to load fails the page's render. */
+function LazyWork(): React.JSX.Element | null {
+  const [Loaded, setLoaded] = useState<{ Work: Work }>();
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    let open = true;
+    loadWork().then(
+      (Work) => open && setLoaded({ Work }),
+      (error: unknown) => open && setFailure({ error }),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  if (failure) throw failure.error;
+  return Loaded ? <Loaded.Work /> : null;
 }
 
-function _initSettings(): void {
-  reportUnawaited(SharedPreferenceManager.instance.create());
-  try {
-    GraphqlClientSingleton.instance.create();
-  } catch (error) {
-    // No "API_ENDPOINT": the run goes on without a client, and every backend call fails.
-    reportFailure(error);
-  }
-  networkConnectivity.initialise();
-}
-
-async function _initUri(): Promise<void> {
-  linkSubscription?.cancel();
-  linkSubscription = await new URILinks().initStream();
-  await new URILinks().checkInitialURI();
-}
-
-/** The stored customer goes onto the profile stream; a corrupt "USER" fails as an uncaught error. */
-function restoreProfile(text: string): void {
-  const profile = ClientProfileResult.fromJson(asObject(JSON.parse(text) as unknown, USER));
-  authCubit.setUserStream(profile);
-}
-
-/**
- * One start-up of the run, tied to one splash screen: the token, the update
- * check, the delay and the routing happen once, and nothing happens after
- * the splash screen has gone.
- */
-class StartUp {
-  private started = false;
-  private gone = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(
-    private readonly remoteConfigService: RemoteConfigService,
-    private readonly overlay: OverlayController,
-  ) {}
-
-  private get prefs(): SharedPreferenceManager {
-    return SharedPreferenceManager.instance;
-  }
-
-  private get navigation(): NavigationService {
-    return locator.get(NavigationService);
-  }
-
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    reportUnawaited(authCubit.checkTokenAvailability());
-    reportUnawaited(this._checkAppUpdate());
-  }
-
-  end(): void {
-    this.gone = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-  }
-
-  private async _checkAppUpdate(): Promise<void> {
-    await this.remoteConfigService.initialise();
-    const installedVersion = deviceInfo.versionName() ?? '';
-    const minimumVersion = this.remoteConfigService.minimumAllowedVersion;
-    console.log(`CONFIG:Package: ${installedVersion} -- MIN-VERSION: ${minimumVersion}`);
-    if (this.gone) return;
-    if (!needsUpdate(minimumVersion, installedVersion)) {
-      this._startTimer();
-      return;
-    }
-    console.log('should show update alert');
-    showAppUpdateDialog(this.overlay);
-  }
-
-  private _startTimer(): void {
-    console.log('Timer starteed');
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      if (!this.gone) reportUnawaited(this._checkForOnboarding());
-    }, SPLASH_DELAY_MS);
-  }
-
-  private async _checkForOnboarding(): Promise<void> {
-    const seen = await this.prefs.getBool(HAS_SEEN_ONBOARDING);
-    console.log(`value->${String(seen)}`);
-    if (this.gone) return;
-    if (seen) {
-      await this._checkUserStatus();
-      return;
-    }
-    reportUnawaited(this.navigation.navigateTo('/intro', true));
-    reportUnawaited(this.prefs.setBool(HAS_SEEN_ONBOARDING, true));
-  }
-
-  private async _checkUserStatus(): Promise<void> {
-    const stored = await this.prefs.contains(USER);
-    if (stored) reportUnawaited(this.prefs.getString(USER).then(restoreProfile));
-    await this._checkForNotification();
-  }
-
-  private async _checkForNotification(): Promise<void> {
-    const goToNotification = await this.prefs.getBool(GO_TO_NOTIFICATION);
-    if (this.gone) return;
-    if (goToNotification) {
-      await this.prefs.setBool(GO_TO_NOTIFICATION, false);
-      if (this.gone) return;
-      reportUnawaited(this.navigation.navigateTo('/notifications', true));
-      return;
-    }
-    reportUnawaited(this.navigation.navigateTo('/dashboard', true));
-  }
+/** The splash screen's look alone: the logo on the primary colour. */
+export function SplashBackdrop(): React.JSX.Element {
+  return (
+    <View style={styles.page}>
+      <SplashLogo side={75} />
+    </View>
+  );
 }
 
 function SplashBody(): React.JSX.Element {
-  const overlay = useOverlay();
-  const [startUp] = useState(() => new StartUp(locator.get(RemoteConfigService), overlay));
   const window = useWindowDimensions();
   const measured = useRef<string | undefined>(undefined);
 
@@ -185,25 +74,20 @@ function SplashBody(): React.JSX.Element {
     scale.init(window);
   }
 
-  useNetworkConnectivityMixin();
-
-  useEffect(() => {
-    _initSettings();
-    reportUnawaited(_initPlatformAndFcm());
-    reportUnawaited(_initUri());
-    startUp.start();
-    return () => startUp.end();
-  }, [startUp]);
-
   return (
     // The launch screen looks the same; it goes once this page has been laid out, so nothing flashes between them.
     <View testID="splash-screen" style={styles.page} onLayout={() => launchScreen.hide()}>
       <SplashLogo testID="splash-logo" side={75} />
+      <LazyWork />
     </View>
   );
 }
 
-/** The first screen of every run: starts the services, checks the version and routes. */
+/**
+ * The first screen of every run: starts the services, checks the version and
+ * routes. The logo is drawn at once; the work starts when its module has
+ * arrived.
+ */
 export function SplashScreen(): React.JSX.Element {
   return (
     <OverlayHost>
