@@ -101,7 +101,7 @@ async function loadOnce(browser: Browser, url: string, probe: Probe): Promise<Lo
   }
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
   const mid = Math.floor(sorted.length / 2);

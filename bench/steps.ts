@@ -1,6 +1,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { startBackend, type Backend } from '../backend/server';
 import { findChromium, launch } from '../e2e/harness';
+import { median } from './start_up';
 
 /**
  * The traveller's steps on the web build beside the plain page of
@@ -249,13 +250,6 @@ async function anchorRound(browser: Browser, backend: Backend, steps: Record<Ste
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /**

@@ -18,6 +18,7 @@ import { HOME_ROUTE } from './services/navigation/routes';
 import { SplashBackdrop, SplashScreen } from './ui/screens/splash/splash_screen';
 import { globalScaffoldKey } from './ui/widgets/scaffold_host';
 import { initCrashlytics, locator, setupLocator } from './utils/locator';
+import { loadOnce } from './utils/load_once';
 import { RenderErrorBoundary } from './utils/render_errors';
 
 export { globalScaffoldKey };
@@ -26,16 +27,8 @@ export const ZONE_ERROR_PREFIX = 'runZonedGuarded: Caught error in my root zone 
 
 type Navigation = typeof import('./app_navigator');
 
-let navigationLoad: Promise<Navigation> | undefined;
-
 /** The navigator's module, loaded once for the run (a failed load is tried again by the next call). */
-function loadNavigation(): Promise<Navigation> {
-  navigationLoad ??= import('./app_navigator').catch((error: unknown) => {
-    navigationLoad = undefined;
-    throw error;
-  });
-  return navigationLoad;
-}
+const loadNavigation = loadOnce<Navigation>(() => import('./app_navigator'));
 
 /** The navigator, drawn once its module has arrived; a module that fails to load fails the root's render. */
 function LazyNavigation({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNode {

@@ -1,6 +1,7 @@
 import type { ApolloClient, ApolloLink } from '@apollo/client';
 import type { GraphQLError, GraphQLFormattedError } from 'graphql';
 import { env } from '../platform/env';
+import { loadOnce } from '../utils/load_once';
 import { isDevelopmentBuild } from '../utils/build_mode';
 import { asObject, JsonReadError, type JsonObject } from '../utils/json_reader';
 import { maskSecrets, redactText, secretValues } from '../utils/log_mask';
@@ -193,16 +194,8 @@ export class SessionEndedError extends Error {
 
 type Engine = typeof import('./graphql_engine');
 
-let engineLoad: Promise<Engine> | undefined;
-
 /** The client library, loaded once for the run (a failed load is tried again by the next call). */
-function loadEngine(): Promise<Engine> {
-  engineLoad ??= import('./graphql_engine').catch((error: unknown) => {
-    engineLoad = undefined;
-    throw error;
-  });
-  return engineLoad;
-}
+const loadEngine = loadOnce<Engine>(() => import('./graphql_engine'));
 
 /** `make` run on the first call only, its promise kept; after a failure the next call runs it again. */
 function once<T>(make: () => Promise<T>): () => Promise<T> {

@@ -1,6 +1,7 @@
 import { launchScreen } from '../launch_screen';
 import type { SocialScript } from './scripted';
 import type { SocialAuthAdapter } from './types';
+import { loadOnce } from '../../utils/load_once';
 
 /**
  * The browser build has no provider SDKs and no Firebase session. Sign-in
@@ -16,19 +17,8 @@ declare global {
 
 const browserScript = (): SocialScript => globalThis.__ZEMBORA_SOCIAL_AUTH__ ?? {};
 
-let loading: Promise<SocialAuthAdapter> | undefined;
-
-/** The scripted adapter, fetched as a file of its own: start-up never signs in or out. */
-function adapter(): Promise<SocialAuthAdapter> {
-  return (loading ??= import('./scripted').then(
-    (module) => new module.ScriptedSocialAuth(browserScript),
-    (error: unknown) => {
-      // A failed fetch is tried again by the next call.
-      loading = undefined;
-      throw error;
-    },
-  ));
-}
+/** The scripted adapter, fetched as a file of its own: start-up never signs in or out. A failed fetch is tried again by the next call. */
+const adapter = loadOnce<SocialAuthAdapter>(() => import('./scripted').then((module) => new module.ScriptedSocialAuth(browserScript)));
 
 // Fetched once the splash is up, so that a later sign-out finds it here even when the network has gone since.
 launchScreen.whenHidden(() => {

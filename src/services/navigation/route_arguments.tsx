@@ -4,6 +4,7 @@ import { ScreenLoader } from '../../ui/widgets/common/screen_loader';
 import type { LazyScreen } from '../../utils/lazy_screen';
 import { routeEntryArgument } from './route_entries';
 import type { RouteName, RouteParams } from './routes';
+import { loadOnce } from '../../utils/load_once';
 
 /** A route opened without its argument, or with one of another type. */
 export class RouteArgumentError extends TypeError {
@@ -38,18 +39,8 @@ export const CHECKED_ROUTES: readonly RouteName[] = [
 type Checks = typeof import('./route_argument_checks');
 
 let checks: Checks | undefined;
-let loading: Promise<Checks> | undefined;
-
-function loadChecks(): Promise<Checks> {
-  return (loading ??= import('./route_argument_checks').then(
-    (module) => (checks = module),
-    (error: unknown) => {
-      // A failed fetch is tried again by the next route that needs the checks.
-      loading = undefined;
-      throw error;
-    },
-  ));
-}
+// A failed fetch is tried again by the next route that needs the checks.
+const loadChecks = loadOnce<Checks>(() => import('./route_argument_checks').then((module) => (checks = module)));
 
 /**
  * The screen of `route`, made only when the route's argument fits; otherwise

@@ -5,6 +5,7 @@ import { launchScreen } from '../../../platform/launch_screen';
 import { splashLogo as SplashLogo } from '../../../platform/splash_logo';
 import { OverlayHost } from '../../widgets/common/overlay_host';
 import { AppColors } from '../../widgets/common/palette';
+import { loadOnce } from '../../../utils/load_once';
 
 /** How long the logo shows before the routing, once the update check allowed the run. */
 export const SPLASH_DELAY_MS = 1000;
@@ -21,19 +22,8 @@ export function needsUpdate(minimumVersion: string, installedVersion: string): b
 
 type Work = ComponentType;
 
-let workLoad: Promise<Work> | undefined;
-
 /** The splash screen's work (`splash_work`), loaded once for the run; a failed load is tried again by the next splash screen. */
-function loadWork(): Promise<Work> {
-  workLoad ??= import('./splash_work').then(
-    (module) => module.SplashWork,
-    (error: unknown) => {
-      workLoad = undefined;
-      throw error;
-    },
-  );
-  return workLoad;
-}
+const loadWork = loadOnce<Work>(() => import('./splash_work').then((module) => module.SplashWork));
 
 /** The work, placed once its module has arrived; a module that fails to load fails the page's render. */
 function LazyWork(): React.JSX.Element | null {

@@ -1,16 +1,11 @@
+import { DEEP, GOLD, GREEN, MIST, NAVY, SKY, WHITE } from './art_palette';
+
 /**
  * The app's pictures beside the onboarding ones, drawn as vector art in the
  * app's colours until the agency supplies its own: the sign-in banner, the
  * booked ticket of a successful payment and the empty search.
  */
 
-const NAVY = '#00276C';
-const DEEP = '#001B4D';
-const SKY = '#1E4C9A';
-const MIST = '#D6E2F5';
-const GOLD = '#FFC610';
-const WHITE = '#FFFFFF';
-const GREEN = '#43A047';
 
 const cloud = (x: number, y: number, s: number, opacity = 0.2) =>
   `<g transform="translate(${x} ${y}) scale(${s})" fill="${WHITE}" opacity="${opacity}">` +

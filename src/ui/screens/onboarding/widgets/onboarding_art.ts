@@ -1,3 +1,5 @@
+import { DEEP, GOLD, MIST, NAVY, SKY, WHITE } from '../../../widgets/common/art_palette';
+
 /**
  * The three onboarding pictures, drawn as vector art in the app's colours
  * until the real images are supplied: a search, a boarding pass, and a
@@ -6,12 +8,6 @@
  * middle, clear of the button row at the bottom.
  */
 
-const NAVY = '#00276C';
-const DEEP = '#001B4D';
-const SKY = '#1E4C9A';
-const MIST = '#D6E2F5';
-const GOLD = '#FFC610';
-const WHITE = '#FFFFFF';
 
 const frame = (body: string) =>
   `<svg viewBox="0 0 360 780" xmlns="http://www.w3.org/2000/svg">` +
