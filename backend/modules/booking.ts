@@ -1,6 +1,7 @@
 import { gatewayLogoPath } from '../logos';
 import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
 import { requireClient } from './auth';
+import { page } from '../paging';
 import { CACHE_KEY_INVALID, keptItinerary } from './feed';
 import { recordLoyaltyEntry, type LoyaltyState } from './loyalty';
 
@@ -121,12 +122,6 @@ export function ffNumbersFrom(value: unknown): StoredPassenger['ffNumbers'] {
   return objects(value).map((f) => ({ membershipNumber: text(f.membershipNumber), airlineIataCode: text(f.airlineIataCode) }));
 }
 
-/** Applies a page {"limit", "skip"} to a list; no page gives the whole list. */
-export function page<T>(list: T[], pagination: unknown): T[] {
-  const p = (pagination ?? {}) as { limit?: number | null; skip?: number | null };
-  const skip = Math.max(0, p.skip ?? 0);
-  return p.limit === undefined || p.limit === null ? list.slice(skip) : list.slice(skip, skip + Math.max(0, p.limit));
-}
 
 // ---------------------------------------------------------------------------
 // Places, carriers and the bookings' builder

@@ -1,9 +1,9 @@
 import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
 import { requireClient } from './auth';
+import { page } from '../paging';
 import {
   documentsFrom,
   ffNumbersFrom,
-  page,
   passportsFrom,
   paxTypeOf,
   storedPassenger,

@@ -7,19 +7,6 @@ import { OverlayHost } from '../../widgets/common/overlay_host';
 import { AppColors } from '../../widgets/common/palette';
 import { loadOnce } from '../../../utils/load_once';
 
-/** How long the logo shows before the routing, once the update check allowed the run. */
-export const SPLASH_DELAY_MS = 1000;
-
-/**
- * True when `minimumVersion` is newer than `installedVersion`. The versions
- * are compared as plain texts, character code by character code, a prefix
- * sorting first; so "1.10.0" sorts before "1.9.0".
- */
-export function needsUpdate(minimumVersion: string, installedVersion: string): boolean {
-  if (minimumVersion === '') return false;
-  return minimumVersion > installedVersion;
-}
-
 type Work = ComponentType;
 
 /** The splash screen's work (`splash_work`), loaded once for the run; a failed load is tried again by the next splash screen. */

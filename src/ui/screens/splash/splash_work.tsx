@@ -15,7 +15,20 @@ import { URILinks } from '../../../utils/uri_links';
 import { showAppUpdateDialog } from '../../widgets/dialogs/dialog_app_update';
 import { useOverlay, type OverlayController } from '../../widgets/common/overlay_host';
 import { authCubit } from '../authentication/cubit/authentication_cubit';
-import { needsUpdate, SPLASH_DELAY_MS } from './splash_screen';
+
+/** How long the logo shows before the routing, once the update check allowed the run. */
+export const SPLASH_DELAY_MS = 1000;
+
+/**
+ * True when `minimumVersion` is newer than `installedVersion`. The versions
+ * are compared as plain texts, character code by character code, a prefix
+ * sorting first; so "1.10.0" sorts before "1.9.0".
+ */
+export function needsUpdate(minimumVersion: string, installedVersion: string): boolean {
+  if (minimumVersion === '') return false;
+  return minimumVersion > installedVersion;
+}
+
 
 /*
  * The splash screen's work: the run's services, the update check, the delay
