@@ -9,7 +9,7 @@ import { pageHistory } from './platform/page_history';
 import { preloadGraphqlClient } from './services/graphql_client';
 import type { NavigatorKey } from './services/navigation/navigation_service';
 import { ownRouteRouter } from './services/navigation/own_route_router';
-import { withArgumentCheck } from './services/navigation/route_arguments';
+import { preloadRouteChecks, withArgumentCheck } from './services/navigation/route_arguments';
 import {
   HOME_ROUTE,
   OVERLAY_ROUTE,
@@ -188,10 +188,12 @@ export function preloadFirstPages(): void {
 
 /**
  * The search form's requests and the results' next page, the itinerary
- * details, readied ahead: their modules loaded and the GraphQL client set up
- * for their documents, sending nothing. A tap then waits for none of it.
+ * details, readied ahead: their modules and the checks of route arguments
+ * loaded, and the GraphQL client set up for their documents, sending
+ * nothing. A tap then waits for none of it.
  */
 function preloadSearchSteps(): void {
+  void preloadRouteChecks();
   void import('./ui/screens/account/home/home_screen').then((module) => module.prepareSearch(), () => undefined);
   void import('./ui/screens/flight/flight_details/flight_details_router').then((module) => module.prepareFlightDetails(), () => undefined);
 }

@@ -51,6 +51,14 @@ function loadChecks(): Promise<Checks> {
   ));
 }
 
+/** Loads the checks ahead of the first checked route (a failure shows when one opens). */
+export function preloadRouteChecks(): Promise<void> {
+  return loadChecks().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /**
  * The screen of `route`, made only when the route's argument fits; otherwise
  * the failure is thrown while rendering, so the screen's error boundary shows
