@@ -9,7 +9,7 @@ import { pageHistory } from './platform/page_history';
 import { preloadGraphqlClient } from './services/graphql_client';
 import type { NavigatorKey } from './services/navigation/navigation_service';
 import { ownRouteRouter } from './services/navigation/own_route_router';
-import { withArgumentCheck } from './services/navigation/route_arguments';
+import { preloadRouteChecks, withArgumentCheck } from './services/navigation/route_arguments';
 import {
   HOME_ROUTE,
   OVERLAY_ROUTE,
@@ -24,6 +24,7 @@ import { globalScaffoldKey, ScaffoldHost } from './ui/widgets/scaffold_host';
 import { DisableScrollGlow } from './utils/disable_glow';
 import { lazyScreen, preloadScreens } from './utils/lazy_screen';
 import { useRoutePage } from './utils/navigation';
+import { whenIdle } from './utils/when_idle';
 import { RenderErrorBoundary } from './utils/render_errors';
 
 /*
@@ -40,7 +41,7 @@ const TEXT = '#212121';
  * The named routes and the screen each one makes. A screen that is not on
  * the way to the first page loads when first opened: its entry is
  * `lazyScreen(() => import('<its module>'), '<its export>')`, and its module
- * is imported nowhere else in this file.
+ * is imported nowhere else in this file, but by `import()`.
  */
 export const routeTable: Record<RouteName, ComponentType> = {
   '/dashboard': lazyScreen(() => import('./ui/screens/account/dashboard/dashboard_screen'), 'DashboardScreen'),
@@ -174,10 +175,27 @@ export function NavigatorWrapper({ children }: { children: ReactNode }): ReactNo
   );
 }
 
-/** Fetches what the first page after the splash screen needs (the web build loads it as files of its own). */
+/**
+ * Fetches what the first page after the splash screen needs (the web build
+ * loads it as files of its own); once that has arrived and the app is idle,
+ * readies the steps of a search.
+ */
 export function preloadFirstPages(): void {
-  void preloadGraphqlClient();
-  void preloadScreens([routeTable['/intro'], routeTable['/dashboard']]);
+  const client = preloadGraphqlClient();
+  const pages = preloadScreens([routeTable['/intro'], routeTable['/dashboard']]);
+  void Promise.all([client, pages]).then(() => whenIdle(preloadSearchSteps));
+}
+
+/**
+ * The search form's requests and the results' next page, the itinerary
+ * details, readied ahead: their modules and the checks of route arguments
+ * loaded, and the GraphQL client set up for their documents, sending
+ * nothing. A tap then waits for none of it.
+ */
+function preloadSearchSteps(): void {
+  void preloadRouteChecks();
+  void import('./ui/screens/account/home/home_screen').then((module) => module.prepareSearch(), () => undefined);
+  void import('./ui/screens/flight/flight_details/flight_details_router').then((module) => module.prepareFlightDetails(), () => undefined);
 }
 
 /** Each face of the app's font, with the weight of its stand-in for the characters it lacks. */

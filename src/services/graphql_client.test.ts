@@ -7,6 +7,7 @@ import {
   GraphqlClientSingleton,
   OperationException,
   mutationApi,
+  prepareDocuments,
   queryApi,
   rootField,
   runSignOut,
@@ -158,6 +159,26 @@ describe('wire form', () => {
     const document = '{ _records { id name } }';
     expect(await queryApi(document)).toEqual({ _records: records });
     expect(await queryApi(document)).toEqual({});
+  });
+
+  it('readying documents sends nothing; each then goes out as it would have, beside a real send of the same document', async () => {
+    GraphqlClientSingleton.instance.setToken('tok-ready');
+    const documents = [ECHO, '{ _health }', SIGN_IN, 'query { not closed'];
+    await prepareDocuments(documents);
+    expect(backend().graphqlRequests()).toEqual([]);
+    const [echo] = await Promise.all([queryApi(ECHO, { variables: { value: 'DAC' } }), prepareDocuments(documents)]);
+    expect(echo).toEqual({ _echo: expect.objectContaining({ result: 'DAC' }) });
+    await expect(queryApi('{ _health }')).resolves.toEqual({ _health: 'ok' });
+    const sent = backend().graphqlRequests();
+    expect(sent.map((r) => [r.body?.query, r.body?.variables, r.headers.authorization])).toEqual([
+      [print(parse(ECHO)), { value: 'DAC' }, 'tok-ready'],
+      [print(parse('{ _health }')), {}, 'tok-ready'],
+    ]);
+    // Before any client was made there is nothing to ready.
+    await jest.isolateModulesAsync(async () => {
+      const fresh = require('./graphql_client') as typeof import('./graphql_client');
+      await expect(fresh.prepareDocuments(documents)).resolves.toBeUndefined();
+    });
   });
 
   it('getLink is the chain create set', async () => {

@@ -228,6 +228,23 @@ export function preloadGraphqlClient(): Promise<void> {
   );
 }
 
+/**
+ * Readies the current client for the documents given, sending nothing: each
+ * is parsed, printed and run once through the client's own steps, so that
+ * its first real send does not wait for that work. For the next step's
+ * documents while the app is idle. Completes when done; never fails.
+ */
+export async function prepareDocuments(documents: readonly string[]): Promise<void> {
+  const slot = GraphqlClientSingleton.instance.current;
+  if (!slot) return;
+  try {
+    const [engine, client] = await Promise.all([loadEngine(), slot.client]);
+    for (const document of documents) await engine.rehearse(client, document);
+  } catch {
+    // No engine or no client: the first real send reports it.
+  }
+}
+
 /** One client of the run with the login token it sends (undefined: none). */
 interface ClientSlot {
   /** The client, built over its link when first asked for. */

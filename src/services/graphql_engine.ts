@@ -16,6 +16,9 @@ const WIRE_HEADERS = { 'Content-type': 'application/json', Accept: '*/*' } as co
 /** The request context key under which `run` hands the caller's printed document to the HTTP link. */
 const WIRE_QUERY = 'zemboraWireQuery';
 
+/** The request context key of a rehearsal: the HTTP link answers it with no data and sends nothing. */
+const REHEARSAL = 'zemboraRehearsal';
+
 /**
  * The HTTP link: sends exactly the wire body, with the caller's document as
  * printed from its own parse (Apollo's copy of the document carries the
@@ -26,7 +29,12 @@ export function wireLink(uri: string): ApolloLink {
   return new ApolloLink(
     (operation) =>
       new Observable((observer) => {
-        const context = operation.getContext() as { headers?: Record<string, string>; [WIRE_QUERY]?: string };
+        const context = operation.getContext() as { headers?: Record<string, string>; [WIRE_QUERY]?: string; [REHEARSAL]?: boolean };
+        if (context[REHEARSAL] === true) {
+          observer.next({ data: null } as never);
+          observer.complete();
+          return undefined;
+        }
         const headers: Record<string, string> = { ...WIRE_HEADERS };
         const authorization = context.headers?.authorization;
         if (authorization !== undefined) headers.authorization = authorization;
@@ -122,6 +130,23 @@ export function rootFieldNames(document: DocumentNode): string[] {
 function isMutationDocument(document: DocumentNode): boolean {
   const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
   return operation?.kind === Kind.OPERATION_DEFINITION && operation.operation === OperationTypeNode.MUTATION;
+}
+
+/**
+ * Runs a query document through `client` once without sending anything: the
+ * HTTP link answers it with no data. The client's own first-use work for the
+ * document (its transforms, checks and the code behind them) is then done
+ * before the first real send of it. A mutation document is only parsed and
+ * printed. Nothing is thrown.
+ */
+export async function rehearse(client: ApolloClient, document: string): Promise<void> {
+  try {
+    const parsed = parseDocument(document);
+    const context = { [WIRE_QUERY]: printed(parsed), [REHEARSAL]: true };
+    if (!isMutationDocument(parsed)) await client.query({ query: parsed, variables: {}, fetchPolicy: 'no-cache', context });
+  } catch {
+    // The real send reports whatever is wrong with the document.
+  }
 }
 
 /** How one operation ended, as the client reported it. */

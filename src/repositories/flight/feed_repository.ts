@@ -12,6 +12,11 @@ const PAGE_SIZE = 10;
  * The sort and the page position belong to the feed, which passes them in.
  */
 export class FeedRepository {
+  /** Readies what a search's requests need before the first one; sends nothing. */
+  static prepare(): Promise<void> {
+    return FeedDataProvider.prepare();
+  }
+
   /** The search request as sent to the backend; never changed. */
   readonly flightOptions: JsonObject;
   /** The filter of later requests; the filter screen reads and replaces it. */

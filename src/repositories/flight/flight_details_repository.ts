@@ -1,4 +1,4 @@
-import { OperationException, queryApi, rootField } from '../../services/graphql_client';
+import { OperationException, prepareDocuments, queryApi, rootField } from '../../services/graphql_client';
 import { FareRulesResponse } from '../../data_provider/flight/flight_details/models/fare_rules_response';
 import { ResponseItineraryGroup } from '../../data_provider/flight/flight_details/models/response';
 import { PlatformHttpException } from '../../utils/http_exception';
@@ -83,6 +83,11 @@ function failureText(error: unknown): string {
  * page shows.
  */
 export class FlightDetailsRepository {
+  /** Readies the GraphQL client for the itinerary query ahead of a card's tap; sends nothing. */
+  static prepare(): Promise<void> {
+    return prepareDocuments([GET_ITINERARY]);
+  }
+
   /** The itinerary; an envelope whose status code is not 200 is returned, not thrown. */
   async getFlightDetails(itineraryUid: string, searchUid: string): Promise<ResponseItineraryGroup> {
     try {

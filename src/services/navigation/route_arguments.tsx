@@ -42,6 +42,14 @@ let checks: Checks | undefined;
 // A failed fetch is tried again by the next route that needs the checks.
 const loadChecks = loadOnce<Checks>(() => import('./route_argument_checks').then((module) => (checks = module)));
 
+/** Loads the checks ahead of the first checked route (a failure shows when one opens). */
+export function preloadRouteChecks(): Promise<void> {
+  return loadChecks().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /**
  * The screen of `route`, made only when the route's argument fits; otherwise
  * the failure is thrown while rendering, so the screen's error boundary shows

@@ -1,4 +1,4 @@
-import { queryApi, rootField } from '../../../services/graphql_client';
+import { prepareDocuments, queryApi, rootField } from '../../../services/graphql_client';
 import { HttpException } from '../../../utils/http_exception';
 import type { JsonObject } from '../../../utils/json_reader';
 import { FILTER_ITINERARY_GROUP, GET_ITINERARY_GROUP } from './feed_documents';
@@ -12,6 +12,11 @@ function errorText(error: unknown): string {
 
 /** Sends the results feed's queries and reads their answers. */
 export class FeedDataProvider {
+  /** Readies the GraphQL client for both queries ahead of a search; sends nothing. */
+  static prepare(): Promise<void> {
+    return prepareDocuments([GET_ITINERARY_GROUP, FILTER_ITINERARY_GROUP]);
+  }
+
   /**
    * Runs a new search. The answer's `result` is also put into
    * `itineraryGroup` (the same object); a failed search leaves it alone.

@@ -5,6 +5,7 @@ import { FlightSearch } from '../../../../data_provider/flight/flight_search/mod
 import { FlightSearchRepository } from '../../../../repositories/flight/flight_search_repository';
 import { Provider, useProvided } from '../../../../utils/bloc/react';
 import { AppColors } from '../../../widgets/common/palette';
+import { FeedCubit } from '../../flight/feed/cubit/feed_cubit';
 import { FlightSearchCubit } from '../../flight/flight_search/cubit/flight_search_cubit';
 import { FlightSearchRouter } from '../../flight/flight_search/flight_search_router';
 import { RecentSearchCubit } from './cubit/recent_search_cubit';
@@ -33,6 +34,11 @@ function HomeCubits({ children }: { children: React.ReactNode }): React.JSX.Elem
  * home screen: the repository with a new default search, the form's cubit
  * and the recent-search cubit. They end with the screen.
  */
+/** Readies a search's requests before the first search (while the search form is idle); sends nothing. */
+export function prepareSearch(): Promise<void> {
+  return FeedCubit.prepare();
+}
+
 export function HomeProviders({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
     <Provider

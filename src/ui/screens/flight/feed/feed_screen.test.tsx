@@ -35,7 +35,20 @@ function dacCgp(): FlightSearch {
 async function openFeed(search = dacCgp()): Promise<RenderScreenResult> {
   const view = await renderScreen(<FeedScreen flightSearch={search} />);
   await screen.findByText('21 results found', {}, { timeout: 5000 });
+  await tenCardsLaidOut();
   return view;
+}
+
+/**
+ * The page's ten cards once the list is laid out on a phone's screen: a
+ * list draws the first screen's cards first and the rest of the page after.
+ */
+async function tenCardsLaidOut(): Promise<void> {
+  await waitFor(() => expect(cards().length).toBeGreaterThan(0), SLOW);
+  const list = screen.getByTestId('itineraries');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 390, 2400);
+  await waitFor(() => expect(cards().length).toBe(10), SLOW);
 }
 
 const cards = () => screen.queryAllByTestId(/^itinerary-/);
@@ -213,7 +226,7 @@ describe('results view', () => {
     });
     expect(view.stack()).toEqual([null, null]);
     await waitFor(() => expect(filterRequests()).toHaveLength(1));
-    await waitFor(() => expect(cards().length).toBe(10), SLOW);
+    await tenCardsLaidOut();
     expect(screen.getByTestId('feed-screen')).toBeTruthy();
   });
 

@@ -184,6 +184,8 @@ describe('filtering the results', () => {
 
   it('back after changes reloads nothing and keeps the cards', async () => {
     await openFeed();
+    const drawn = screen.queryAllByTestId(/^itinerary-/).map((card) => card.props.testID as string);
+    expect(drawn.length).toBeGreaterThan(0);
     await press('FILTER');
     await press('Airlines');
     await tick('Novoair');
@@ -193,6 +195,6 @@ describe('filtering the results', () => {
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(filters()).toEqual([]);
     expect(screen.getByText('21 results found')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^itinerary-/).length).toBe(10);
+    expect(screen.queryAllByTestId(/^itinerary-/).map((card) => card.props.testID as string)).toEqual(drawn);
   });
 });

@@ -65,6 +65,11 @@ function DetailsCubit({ argument, children }: { argument: FlightDetailArgs; chil
   );
 }
 
+/** Readies the page's request before it is first opened (while the results are idle); sends nothing. */
+export function prepareFlightDetails(): Promise<void> {
+  return FlightDetailsCubit.prepare();
+}
+
 /**
  * "/flight-details-router": the full itinerary behind a result card, asked
  * for as the page opens; an expired search offers a new one, any other

@@ -1,5 +1,5 @@
 import type { FeedItineraryGroup } from '../../../../../data_provider/flight/feed/models/feed_response';
-import type { FeedRepository } from '../../../../../repositories/flight/feed_repository';
+import { FeedRepository } from '../../../../../repositories/flight/feed_repository';
 import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
 import { Cubit } from '../../../../../utils/bloc/cubit';
 import type { JsonObject } from '../../../../../utils/json_reader';
@@ -59,6 +59,11 @@ function loadedFrom(group: FeedItineraryGroup): FeedLoaded | 'empty' {
 export class FeedCubit extends Cubit<FeedState> {
   /** Counts the requests started; an answer counts only while its number is the latest. */
   private latest = 0;
+
+  /** Readies the requests of a search ahead of it (while the search form is idle); sends nothing. */
+  static prepare(): Promise<void> {
+    return FeedRepository.prepare();
+  }
 
   constructor(private readonly repository: FeedRepository) {
     super(new FeedInitial());

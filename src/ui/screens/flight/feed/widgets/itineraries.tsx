@@ -42,6 +42,13 @@ const ItineraryCard = memo(function ItineraryCard({ itinerary, onOpen }: CardPro
   );
 });
 
+/**
+ * The cards drawn with the first frame of a page: as many as fill a phone's
+ * first screen (a one-way card is about an eighth of its height). The rest
+ * of the page follows in the list's next batch, before a scroll reaches it.
+ */
+const FIRST_SCREEN_CARDS = 6;
+
 const keyOf = (itinerary: Itinerary, index: number) => itinerary.uid ?? `index-${index}`;
 
 /**
@@ -81,7 +88,7 @@ export function Itineraries({ list, searchUid, flightSearch, header, content, sc
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       contentContainerStyle={{ paddingBottom: blocks.size(10), flexGrow: 1 }}
-      initialNumToRender={10}
+      initialNumToRender={FIRST_SCREEN_CARDS}
       {...scrollProps}
     />
   );

@@ -1,5 +1,5 @@
 import type { ResponseItineraryGroup } from '../../../../../data_provider/flight/flight_details/models/response';
-import type { FlightDetailsRepository } from '../../../../../repositories/flight/flight_details_repository';
+import { FlightDetailsRepository } from '../../../../../repositories/flight/flight_details_repository';
 import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
 import { Cubit } from '../../../../../utils/bloc/cubit';
 import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
@@ -18,6 +18,11 @@ export type FlightDetailsState = GenericState<ResponseItineraryGroup>;
  * the snack bar shows.
  */
 export class FlightDetailsCubit extends Cubit<FlightDetailsState> {
+  /** Readies the itinerary request ahead of a card's tap; sends nothing. */
+  static prepare(): Promise<void> {
+    return FlightDetailsRepository.prepare();
+  }
+
   constructor(
     private readonly repository: FlightDetailsRepository,
     private readonly searchUid: string,
