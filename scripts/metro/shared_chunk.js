@@ -168,7 +168,7 @@ function encodeMappings(lines) {
 }
 
 /**
- * Cuts the shared chunk's modules (one a line) in two: those `keep` names stay,
+ * Cuts the shared chunk's modules in two: those `keep` names stay,
  * the others move to a new chunk beside it, with its own source map when the
  * shared chunk has one. Returns the new chunk's assets.
  */
