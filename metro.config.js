@@ -51,12 +51,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 // The web page loads only what start-up runs: the chunk of modules shared by
-// the split screens is fetched with the first of them (scripts/metro/shared_chunk.js).
+// the split screens is fetched with the first of them, and the shared modules
+// that only later screens import come in a second chunk, with the first
+// screen that needs them (scripts/metro/shared_chunk.js). These are the split
+// chunks that start-up fetches on the way to the first screen.
+const FIRST_CHUNKS = ['app_navigator', 'splash_work', 'graphql_engine', 'onboarding_screen', 'dashboard_screen'];
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
   if (graph.transformOptions?.platform !== 'web') return output;
   const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl;
-  return deferSharedChunk(output, { baseUrl: typeof baseUrl === 'string' ? decodeURIComponent(baseUrl) : '/' });
+  return deferSharedChunk(output, { baseUrl: typeof baseUrl === 'string' ? decodeURIComponent(baseUrl) : '/', first: FIRST_CHUNKS });
 };
 module.exports = config;

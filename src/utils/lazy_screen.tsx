@@ -61,3 +61,21 @@ export async function preloadScreens(screens: readonly ComponentType[]): Promise
   }
   await Promise.all(loads);
 }
+
+/**
+ * Starts loading the screens given once the frame being drawn has been
+ * painted: the pages this one may open next arrive while it is shown,
+ * without holding up its own first frame.
+ */
+export function usePreloadAfterPaint(screens: readonly ComponentType[]): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void preloadScreens(screens), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [screens]);
+}

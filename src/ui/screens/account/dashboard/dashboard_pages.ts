@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
-import { BookingsScreen } from '../bookings/bookings_screen';
+import { lazyScreen } from '../../../../utils/lazy_screen';
 import { HomeScreen } from '../home/home_screen';
-import { OffersScreen } from '../offers/offers_screen';
-import { AccountScreen } from '../profile/account_screen';
 
 export interface DashboardPage {
   /** The bar item's label. */
@@ -13,10 +11,14 @@ export interface DashboardPage {
   page: ComponentType;
 }
 
-/** The dashboard's tabs, in order: the bar's items and the pages they select. */
+/**
+ * The dashboard's tabs, in order: the bar's items and the pages they select.
+ * The home tab is part of the dashboard's own code; the others load once the
+ * dashboard is shown (or when first selected, should that come first).
+ */
 export const DASHBOARD_PAGES: readonly DashboardPage[] = [
   { label: 'Home', icon: 'assets/res/icons/ic_home.svg', page: HomeScreen },
-  { label: 'Bookings', icon: 'assets/res/icons/ic_bookings.svg', page: BookingsScreen },
-  { label: 'Offers', icon: 'assets/res/icons/ic_offers.svg', page: OffersScreen },
-  { label: 'Account', icon: 'assets/res/icons/ic_account.svg', page: AccountScreen },
+  { label: 'Bookings', icon: 'assets/res/icons/ic_bookings.svg', page: lazyScreen(() => import('../bookings/bookings_screen'), 'BookingsScreen') },
+  { label: 'Offers', icon: 'assets/res/icons/ic_offers.svg', page: lazyScreen(() => import('../offers/offers_screen'), 'OffersScreen') },
+  { label: 'Account', icon: 'assets/res/icons/ic_account.svg', page: lazyScreen(() => import('../profile/account_screen'), 'AccountScreen') },
 ];

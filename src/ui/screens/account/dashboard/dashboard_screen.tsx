@@ -7,6 +7,7 @@ import type { RouteAware } from '../../../../services/navigation/route_aware';
 import type { RouteParams } from '../../../../services/navigation/routes';
 import { useNetworkConnectivityMixin } from '../../../../services/connectivity/network_connectivity_mixin';
 import { pageView as PageView } from '../../../../platform/pager';
+import { usePreloadAfterPaint } from '../../../../utils/lazy_screen';
 import type { Navigation } from '../../../../utils/navigation';
 import { flAppbar } from '../../../widgets/common/appbar';
 import { appBarNotificationIconAction } from '../../../widgets/common/appbar_notification';
@@ -21,6 +22,9 @@ export interface DashboardScreenProps {
   dashboardIndex?: number;
 }
 
+/** The tabs' pages, loaded once the dashboard is shown. */
+const PAGE_SCREENS = DASHBOARD_PAGES.map(({ page }) => page);
+
 function _buildLogo(): React.JSX.Element {
   return <SvgAsset testID="dashboard-logo" asset="assets/res/logos/zembora.svg" height={scale.size(30)} width={scale.size(120)} />;
 }
@@ -30,6 +34,7 @@ function DashboardBody({ dashboardIndex }: DashboardScreenProps): React.JSX.Elem
   const route = useRoute();
   const [currentIndex, setCurrentIndex] = useState(() => dashboardIndex ?? 0);
   useNetworkConnectivityMixin();
+  usePreloadAfterPaint(PAGE_SCREENS);
 
   useEffect(() => {
     const routeAware: RouteAware = { didPush: () => console.log('didPush DashboardScreen') };

@@ -8,7 +8,7 @@ import { reportUnawaited } from '../../../../../utils/unawaited';
 import { AppColors, poppins } from '../../../../widgets/common/palette';
 import { RecentSearchCubit } from '../../../account/home/cubit/recent_search_cubit';
 import { FlightSearchCubit } from '../cubit/flight_search_cubit';
-import { openResults } from '../open_results';
+import { openResults, usePreloadResults } from '../open_results';
 import { nameAndMessageOf } from '../../../../../utils/error_text';
 
 
@@ -36,6 +36,7 @@ function SearchFlightButton(): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
   const flightSearchCubit = useProvided(FlightSearchCubit);
   const recentSearchCubit = useProvided(RecentSearchCubit);
+  usePreloadResults();
   return (
     <View style={styles.box}>
       <Pressable
