@@ -2,13 +2,14 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const noSecretLog = require('./eslint-rules/no-secret-log');
 const fontFromTable = require('./eslint-rules/font-from-table');
+const importsByPlace = require('./eslint-rules/imports-by-place');
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', '**/.metro-cache/', 'dist/', 'dist-*/', 'bench/out/', '.expo/', 'android/', 'ios/', '*.config.js', 'scripts/metro/', 'eslint-rules/', 'test/*.js'] },
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-secret-log': noSecretLog, 'font-from-table': fontFromTable } } },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-secret-log': noSecretLog, 'font-from-table': fontFromTable, 'imports-by-place': importsByPlace } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -16,6 +17,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'local/no-secret-log': 'error',
+      'local/imports-by-place': 'error',
     },
   },
   {

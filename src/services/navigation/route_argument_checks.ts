@@ -6,7 +6,7 @@ import { FlightDetailArgs, VerificationArgs } from '../../ui/screens/flight/flig
 import { AuthScreenArguments, ResetPasswordArgs } from '../../ui/screens/authentication/cubit/args';
 import { ReferAndEarnScreenArgs } from '../../ui/screens/account/refer_and_earn/refer_and_earn_args';
 import { CommonWebviewArgs } from '../../ui/widgets/common/common_webview_args';
-import { RouteArgumentError } from './route_arguments';
+import { RouteArgumentError } from './route_argument_error';
 import type { RouteName } from './routes';
 
 /** Answers what is wrong with an argument, or undefined when it fits. */

@@ -13,7 +13,8 @@ import type { Result } from '../../data_provider/flight/flight_details/models/re
 import { initCrashlytics, locator } from '../../utils/locator';
 import { presentRenderError, renderErrors } from '../../utils/render_errors';
 import { checkRouteArgument, routeArgumentChecks } from './route_argument_checks';
-import { CHECKED_ROUTES, RouteArgumentError } from './route_arguments';
+import { RouteArgumentError } from './route_argument_error';
+import { CHECKED_ROUTES } from './route_arguments';
 import { ROUTE_NAMES, type RouteName } from './routes';
 
 const search = new FlightSearch();

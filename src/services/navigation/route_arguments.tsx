@@ -6,14 +6,6 @@ import { routeEntryArgument } from './route_entries';
 import type { RouteName, RouteParams } from './routes';
 import { loadOnce } from '../../utils/load_once';
 
-/** A route opened without its argument, or with one of another type. */
-export class RouteArgumentError extends TypeError {
-  constructor(route: string, problem: string) {
-    super(`Route "${route}": ${problem}`);
-    this.name = 'RouteArgumentError';
-  }
-}
-
 /**
  * The routes whose screen checks its argument: the keys of
  * `routeArgumentChecks` (route_argument_checks.ts). The checks name the

@@ -1,15 +1,11 @@
 import { parse, print } from 'graphql';
-import { withBackend } from '../../../test/backend';
-import { captureConsole, pointClientAt, sentDocument } from '../../../test/graphql';
-import { setReachable, resetFakeConnectivity } from '../../platform/connectivity/fake';
-import { InAppNotificationsRepository } from '../../repositories/user/in_app_notifications_repository';
-import { OffersRepository } from '../../repositories/user/offers_repository';
-import { NotificationCubit } from '../../ui/screens/notification/cubit/notification_cubit';
-import { NotificationError, NotificationLoaded, type NotificationState } from '../../ui/screens/notification/cubit/notification_state';
-import { OffersCubit } from '../../ui/screens/account/offers/cubit/offers_cubit';
-import { OffersEmpty, OffersError, OffersLoaded, OffersLoading, OffersLoadingMore, type OffersState } from '../../ui/screens/account/offers/cubit/offers_state';
-import { HttpException } from '../../utils/http_exception';
-import type { Cubit } from '../../utils/bloc/cubit';
+import { setReachable, resetFakeConnectivity } from '@/platform/connectivity/fake';
+import { OffersRepository } from '@/repositories/user/offers_repository';
+import { withBackend } from '~/test/backend';
+import { statesUntil } from '~/test/cubit_states';
+import { captureConsole, pointClientAt, sentDocument } from '~/test/graphql';
+import { OffersCubit } from './offers_cubit';
+import { OffersEmpty, OffersError, OffersLoaded, OffersLoading, OffersLoadingMore, type OffersState } from './offers_state';
 
 const backend = withBackend();
 const logged = captureConsole();
@@ -19,7 +15,7 @@ afterEach(() => resetFakeConnectivity());
 
 const same = (document: string) => print(parse(document));
 
-// The documents as the backend must receive them, written out field by field.
+// The document as the backend must receive it, written out field by field.
 const DEALS = `
 query getDeals($pagination: PaginationInput, $filter: DealFilterInput) {
   getDeals(pagination: $pagination, filter: $filter) {
@@ -27,28 +23,6 @@ query getDeals($pagination: PaginationInput, $filter: DealFilterInput) {
     result { count deals { id uid platformType serviceType title image { url name signedUrl } url description isActive inActiveNote createdAt updatedAt } }
   }
 }`;
-const NOTIFICATIONS = `
-query getInAppNotifications($pagination: PaginationInput, $filter: InAppNotificationFilter) {
-  getInAppNotifications(pagination: $pagination, filter: $filter) {
-    statusCode message
-    result { count inAppNotifications { id uid title image { url name signedUrl } content isActive inActiveNote createdAt updatedAt } }
-  }
-}`;
-
-/** The states a cubit goes through until `done` holds for one. */
-function statesUntil<S>(cubit: Cubit<S>, done: (state: S) => boolean): Promise<S[]> {
-  return new Promise((resolve) => {
-    const seen: S[] = [];
-    const sub = cubit.stream.subscribe((state) => {
-      seen.push(state);
-      if (done(state)) {
-        sub.unsubscribe();
-        resolve(seen);
-      }
-    });
-  });
-}
-
 const settledOffers = (s: OffersState) => !(s instanceof OffersLoading || s instanceof OffersLoadingMore);
 
 describe('deals', () => {
@@ -107,11 +81,6 @@ describe('deals', () => {
     expect(backend().graphqlRequests('getDeals')).toHaveLength(0);
   });
 
-  it('the repository passes a failure on as the app\'s exception', async () => {
-    backend().next('getDeals', { kind: 'graphqlError', message: 'Deals are resting' });
-    await expect(new OffersRepository().getDeals({ isActive: true }, { limit: 10, skip: 0 })).rejects.toBeInstanceOf(HttpException);
-  });
-
   it('an answer after the cubit closed changes nothing', async () => {
     backend().next('getDeals', { kind: 'delay', ms: 200 });
     const cubit = new OffersCubit(new OffersRepository());
@@ -119,35 +88,5 @@ describe('deals', () => {
     await cubit.close();
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(cubit.state).toBeInstanceOf(OffersLoading);
-  });
-});
-
-describe('notifications', () => {
-  const settled = (s: NotificationState) => s instanceof NotificationLoaded || s instanceof NotificationError || s.constructor.name === 'NotificationEmpty';
-
-  it('ask for ten with a null filter, then the last two; the document goes out as written', async () => {
-    const cubit = new NotificationCubit(new InAppNotificationsRepository());
-    await statesUntil(cubit, settled);
-    expect((cubit.state as NotificationLoaded).count).toBe(12);
-    const more = statesUntil(cubit, settled);
-    await cubit.getInAppNotifications(10);
-    await more;
-    expect((cubit.state as NotificationLoaded).notifications.map((n) => n.uid)).toEqual(['NTF-011', 'NTF-012']);
-    const requests = backend().graphqlRequests('getInAppNotifications');
-    expect(requests.map((r) => r.body?.variables)).toEqual([
-      { filter: null, pagination: { limit: 10, skip: 0 } },
-      { filter: null, pagination: { limit: 10, skip: 10 } },
-    ]);
-    expect(sentDocument(requests[0].body?.query)).toBe(same(NOTIFICATIONS));
-    expect(logged.some((l) => l.startsWith('InAppNotificationResponse result => {"getInAppNotifications":'))).toBe(true);
-  });
-
-  it('a failure is logged by the provider and the cubit and ends in an error state', async () => {
-    backend().next('getInAppNotifications', { kind: 'http', status: 502 });
-    const cubit = new NotificationCubit(new InAppNotificationsRepository());
-    await statesUntil(cubit, settled);
-    expect(cubit.state).toBeInstanceOf(NotificationError);
-    expect(logged.some((l) => l.startsWith('Error in getInAppNotifications dataProvider, '))).toBe(true);
-    expect(logged.some((l) => l.startsWith('getInAppNotifications '))).toBe(true);
   });
 });
