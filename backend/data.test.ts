@@ -1,4 +1,4 @@
-import { openSession, withBackend } from '../test/backend';
+import { openSession, withBackend } from '~/test/backend';
 
 const backend = withBackend();
 

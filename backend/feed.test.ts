@@ -1,5 +1,5 @@
-import { withBackend } from '../test/backend';
-import { FILTER_ITINERARY_GROUP, GET_ITINERARY_GROUP } from '../src/data_provider/flight/feed/feed_documents';
+import { withBackend } from '~/test/backend';
+import { FILTER_ITINERARY_GROUP, GET_ITINERARY_GROUP } from '@/data_provider/flight/feed/feed_documents';
 
 const backend = withBackend();
 

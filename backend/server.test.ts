@@ -1,5 +1,5 @@
 import type { BookingState } from './modules/booking';
-import { withBackend, expectInvalidDocuments } from '../test/backend';
+import { withBackend, expectInvalidDocuments } from '~/test/backend';
 
 const backend = withBackend();
 

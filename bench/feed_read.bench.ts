@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
-import { feedAnswer } from '../test/fixtures/feed';
-import { FeedItineraryGroup } from '../src/data_provider/flight/feed/models/feed_response';
+import { feedAnswer } from '~/test/fixtures/feed';
+import { FeedItineraryGroup } from '@/data_provider/flight/feed/models/feed_response';
 
 /**
  * Reading a results page into models against parsing the same text: a

@@ -44,7 +44,7 @@ module.exports = { ...base, rootDir: ${JSON.stringify(root)}, displayName: 'benc
   const CARD_MODULE = '../src/ui/screens/flight/feed/widgets/individual_itinerary';
   const drawn = new Map<string, number>();
   jest.doMock(CARD_MODULE, () => {
-    const actual = jest.requireActual<typeof import('../src/ui/screens/flight/feed/widgets/individual_itinerary')>(CARD_MODULE);
+    const actual = jest.requireActual<typeof import('@/ui/screens/flight/feed/widgets/individual_itinerary')>(CARD_MODULE);
     return {
       ...actual,
       IndividualItinerary: (props: Parameters<typeof actual.IndividualItinerary>[0]) => {
@@ -58,16 +58,16 @@ module.exports = { ...base, rootDir: ${JSON.stringify(root)}, displayName: 'benc
   const rntl = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   const { act, fireEvent, waitFor } = rntl;
   const { FlatList, Text } = require('react-native') as typeof import('react-native');
-  const { withBackend } = require('../test/backend') as typeof import('../test/backend');
-  const { feedAnswer } = require('../test/fixtures/feed') as typeof import('../test/fixtures/feed');
-  const { renderScreen } = require('../test/render') as typeof import('../test/render');
-  const { FeedScreen } = require('../src/ui/screens/flight/feed/feed_screen') as typeof import('../src/ui/screens/flight/feed/feed_screen');
-  const { FlightSearch } = require('../src/data_provider/flight/flight_search/models/flight_search') as typeof import('../src/data_provider/flight/flight_search/models/flight_search');
-  const { Cubit } = require('../src/utils/bloc/cubit') as typeof import('../src/utils/bloc/cubit');
-  const { FeedLoaded } = require('../src/ui/screens/flight/feed/cubit/feed_state') as typeof import('../src/ui/screens/flight/feed/cubit/feed_state');
-  const { setEnvValues } = require('../src/platform/env/fake') as typeof import('../src/platform/env/fake');
-  const { GraphqlClientSingleton } = require('../src/services/graphql_client') as typeof import('../src/services/graphql_client');
-  const { SCROLL_IDLE_MS } = require('../src/utils/scroll_end') as typeof import('../src/utils/scroll_end');
+  const { withBackend } = require('~/test/backend') as typeof import('~/test/backend');
+  const { feedAnswer } = require('~/test/fixtures/feed') as typeof import('~/test/fixtures/feed');
+  const { renderScreen } = require('~/test/render') as typeof import('~/test/render');
+  const { FeedScreen } = require('@/ui/screens/flight/feed/feed_screen') as typeof import('@/ui/screens/flight/feed/feed_screen');
+  const { FlightSearch } = require('@/data_provider/flight/flight_search/models/flight_search') as typeof import('@/data_provider/flight/flight_search/models/flight_search');
+  const { Cubit } = require('@/utils/bloc/cubit') as typeof import('@/utils/bloc/cubit');
+  const { FeedLoaded } = require('@/ui/screens/flight/feed/cubit/feed_state') as typeof import('@/ui/screens/flight/feed/cubit/feed_state');
+  const { setEnvValues } = require('@/platform/env/fake') as typeof import('@/platform/env/fake');
+  const { GraphqlClientSingleton } = require('@/services/graphql_client') as typeof import('@/services/graphql_client');
+  const { SCROLL_IDLE_MS } = require('@/utils/scroll_end') as typeof import('@/utils/scroll_end');
 
   const backend = withBackend();
   type Json = Record<string, unknown>;

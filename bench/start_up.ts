@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { startBackend } from '../backend/server';
-import { findChromium, launch } from '../e2e/harness';
+import { startBackend } from '~/backend/server';
+import { findChromium, launch } from '~/e2e/harness';
 
 /** What one page load is watched for: the selectors whose first visible frame is timed. */
 export interface Probe {

@@ -1,6 +1,6 @@
 import type { Browser, Page, Request } from 'playwright-core';
-import { startBackend, type Backend } from '../backend/server';
-import { findChromium, launch } from '../e2e/harness';
+import { startBackend, type Backend } from '~/backend/server';
+import { findChromium, launch } from '~/e2e/harness';
 import { median } from './start_up';
 
 /**

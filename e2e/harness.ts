@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import type { Backend } from '../backend/server';
+import type { Backend } from '~/backend/server';
 
 export interface JourneyContext {
   page: Page;

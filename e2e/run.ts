@@ -1,6 +1,6 @@
 import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { startBackend } from '../backend/server';
+import { startBackend } from '~/backend/server';
 import { findChromium, JourneySkipped, launch, screenshot, type Journey } from './harness';
 import { watchScreens } from './screen_checks';
 

@@ -233,7 +233,7 @@ describe('render errors', () => {
   });
 
   it('keeps the navigator when one page fails to render', async () => {
-    const { renderScreen } = jest.requireActual<typeof import('../test/render')>('../test/render');
+    const { renderScreen } = jest.requireActual<typeof import('~/test/render')>('~/test/render');
     await initCrashlytics();
     const view = await renderScreen({ route: '/dashboard' });
     await act(async () => {

@@ -14,7 +14,7 @@ function configWith(settings: Record<string, string | undefined>): ExpoConfig {
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
-      config = (require('../app.config') as { default: ExpoConfig }).default;
+      config = (require('~/app.config') as { default: ExpoConfig }).default;
     });
     return config!;
   } finally {

@@ -1,5 +1,5 @@
-import type { AuthState } from '../backend/modules/auth';
-import { startBackend, type Backend } from '../backend/server';
+import type { AuthState } from '~/backend/modules/auth';
+import { startBackend, type Backend } from '~/backend/server';
 
 /**
  * Starts the local backend for this test file (on a free port), resets it

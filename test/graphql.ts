@@ -1,6 +1,6 @@
-import type { Backend } from '../backend/server';
-import { setEnvValues } from '../src/platform/env/fake';
-import { GraphqlClientSingleton } from '../src/services/graphql_client';
+import type { Backend } from '~/backend/server';
+import { setEnvValues } from '@/platform/env/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
 
 /**
  * Points the app's GraphQL client at the local backend of this test file.

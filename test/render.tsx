@@ -25,14 +25,14 @@ import { renderAsync, type RenderResult } from '@testing-library/react-native';
 import { useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppNavigator, NavigatorWrapper, routeTable, zemboraTheme } from '../src/app_navigator';
-import { preloadScreens } from '../src/utils/lazy_screen';
-import { NavigationService } from '../src/services/navigation/navigation_service';
-import { RouteObserverX, watchNavigator } from '../src/services/navigation/route_aware';
-import { createRouteEntry } from '../src/services/navigation/route_entries';
-import { PAGE_ROUTE, type StackRouteName } from '../src/services/navigation/routes';
-import { locator } from '../src/utils/locator';
-import { blocks, scale } from '../src/constants/objects';
+import { AppNavigator, NavigatorWrapper, routeTable, zemboraTheme } from '@/app_navigator';
+import { preloadScreens } from '@/utils/lazy_screen';
+import { NavigationService } from '@/services/navigation/navigation_service';
+import { RouteObserverX, watchNavigator } from '@/services/navigation/route_aware';
+import { createRouteEntry } from '@/services/navigation/route_entries';
+import { PAGE_ROUTE, type StackRouteName } from '@/services/navigation/routes';
+import { locator } from '@/utils/locator';
+import { blocks, scale } from '@/constants/objects';
 
 export interface RouteTarget {
   route: StackRouteName;

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-const { deferSharedChunk } = require('../scripts/metro/shared_chunk') as {
+const { deferSharedChunk } = require('~/scripts/metro/shared_chunk') as {
   deferSharedChunk: (output: unknown, options?: { baseUrl?: string; first?: string[] }) => unknown;
 };
 

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
-import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../backend/modules/auth';
-import { AuthInput, RequestLogin } from '../src/data_provider/flight/authentication/models/request';
-import { resetFakeConnectivity } from '../src/platform/connectivity/fake';
-import { resetFakeDatePicker } from '../src/platform/date_picker/fake';
-import { resetFakeImagePicker } from '../src/platform/image_picker/fake';
-import { GraphqlClientSingleton } from '../src/services/graphql_client';
-import { SharedPreferenceManager } from '../src/services/sharedpreference';
-import { authCubit } from '../src/ui/screens/authentication/cubit/authentication_cubit';
+import { SEEDED_EMAIL, SEEDED_PASSWORD } from '~/backend/modules/auth';
+import { AuthInput, RequestLogin } from '@/data_provider/flight/authentication/models/request';
+import { resetFakeConnectivity } from '@/platform/connectivity/fake';
+import { resetFakeDatePicker } from '@/platform/date_picker/fake';
+import { resetFakeImagePicker } from '@/platform/image_picker/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
 
 /** Signs in the seeded client, Rahim, whose saved travellers the backend holds. */
 export async function signInAsRahim(): Promise<void> {

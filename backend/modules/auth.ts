@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { GraphQLError } from 'graphql';
-import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
+import { envelope, stateOf, type BackendModule, type RequestContext } from '~/backend/types';
 
 /**
  * Customer accounts of the local backend. Seeded with a verified customer

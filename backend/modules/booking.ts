@@ -1,7 +1,7 @@
-import { gatewayLogoPath } from '../logos';
-import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
+import { gatewayLogoPath } from '~/backend/logos';
+import { envelope, stateOf, type BackendModule, type RequestContext } from '~/backend/types';
 import { requireClient } from './auth';
-import { page } from '../paging';
+import { page } from '~/backend/paging';
 import { CACHE_KEY_INVALID, keptItinerary } from './feed';
 import { recordLoyaltyEntry, type LoyaltyState } from './loyalty';
 

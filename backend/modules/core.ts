@@ -1,4 +1,4 @@
-import { envelope, type BackendModule } from '../types';
+import { envelope, type BackendModule } from '~/backend/types';
 
 interface SignInInput {
   email: string;

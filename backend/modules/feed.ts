@@ -1,4 +1,4 @@
-import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
+import { envelope, stateOf, type BackendModule, type RequestContext } from '~/backend/types';
 
 /**
  * Flight search results from a fixed timetable: domestic routes from Dhaka

@@ -1,4 +1,4 @@
-import { envelope, stateOf, type BackendModule } from '../types';
+import { envelope, stateOf, type BackendModule } from '~/backend/types';
 
 /**
  * Airports and countries for the pickers. A query matches, case-insensitively,

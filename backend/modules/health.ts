@@ -1,4 +1,4 @@
-import type { BackendModule } from '../types';
+import type { BackendModule } from '~/backend/types';
 
 const health: BackendModule = {
   name: 'health',

@@ -1,6 +1,6 @@
-import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
+import { envelope, stateOf, type BackendModule, type RequestContext } from '~/backend/types';
 import { requireClient } from './auth';
-import { page } from '../paging';
+import { page } from '~/backend/paging';
 
 /**
  * Loyalty points of the local backend. rahim@example.com (CL-10021) has 25

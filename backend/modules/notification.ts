@@ -1,5 +1,5 @@
-import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
-import { page } from '../paging';
+import { envelope, stateOf, type BackendModule, type RequestContext } from '~/backend/types';
+import { page } from '~/backend/paging';
 
 /**
  * The in-app notifications: twelve, newest first, the same for guests and

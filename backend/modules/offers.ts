@@ -1,5 +1,5 @@
-import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
-import { page } from '../paging';
+import { envelope, stateOf, type BackendModule, type RequestContext } from '~/backend/types';
+import { page } from '~/backend/paging';
 
 /**
  * The agency's promotional deals, the same for guests and customers: 25 in

@@ -1,6 +1,6 @@
-import { envelope, stateOf, type BackendModule, type RequestContext } from '../types';
+import { envelope, stateOf, type BackendModule, type RequestContext } from '~/backend/types';
 import { requireClient } from './auth';
-import { page } from '../paging';
+import { page } from '~/backend/paging';
 import {
   documentsFrom,
   ffNumbersFrom,

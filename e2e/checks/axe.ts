@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { registerScreenCheck, type ScreenFinding } from '../screen_checks';
+import { registerScreenCheck, type ScreenFinding } from '~/e2e/screen_checks';
 
 /**
  * axe-core on every screen state: a serious or critical violation is a

@@ -1,4 +1,4 @@
-import { registerScreenCheck, type ScreenFinding } from '../screen_checks';
+import { registerScreenCheck, type ScreenFinding } from '~/e2e/screen_checks';
 
 /**
  * What a traveller sees, checked on every screen state a journey reaches:

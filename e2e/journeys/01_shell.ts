@@ -1,4 +1,4 @@
-import type { Journey } from '../harness';
+import type { Journey } from '~/e2e/harness';
 
 export const journeys: Journey[] = [
   {

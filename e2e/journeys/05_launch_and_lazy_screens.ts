@@ -1,5 +1,5 @@
 import type { Route } from 'playwright-core';
-import type { Journey } from '../harness';
+import type { Journey } from '~/e2e/harness';
 
 /** Holds every request whose path matches until `release` is called. */
 function hold(pattern: RegExp) {

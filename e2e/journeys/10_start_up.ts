@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { Journey } from '../harness';
-import { forwardUndone } from '../steps';
+import type { Journey } from '~/e2e/harness';
+import { forwardUndone } from '~/e2e/steps';
 
 const selectedTab = async (page: Page): Promise<string[]> => {
   const selected: string[] = [];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { VERIFICATION_CODE } from '../../backend/modules/auth';
-import type { Journey, JourneyContext } from '../harness';
-import { toDashboard } from '../steps';
+import { VERIFICATION_CODE } from '~/backend/modules/auth';
+import type { Journey, JourneyContext } from '~/e2e/harness';
+import { toDashboard } from '~/e2e/steps';
 
 const EMAIL = 'farhana.akter@example.com';
 const PASSWORD = 'Farhana@2025';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import type { Journey } from '../harness';
-import { toDashboard } from '../steps';
+import type { Journey } from '~/e2e/harness';
+import { toDashboard } from '~/e2e/steps';
 
 // 10:00 on Sunday 10 May 2026, the browser's local time: the default search departs on the 11th.
 const NOW = new Date(2026, 4, 10, 10, 0);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import type { Backend } from '../../backend/server';
-import type { Journey } from '../harness';
-import { toDashboard } from '../steps';
+import type { Backend } from '~/backend/server';
+import type { Journey } from '~/e2e/harness';
+import { toDashboard } from '~/e2e/steps';
 
 /** The home tab's "SEARCH FLIGHTS". */
 async function searchButton(page: Page): Promise<Locator> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import type { Journey } from '../harness';
-import { forwardUndone, toDashboard } from '../steps';
+import type { Journey } from '~/e2e/harness';
+import { forwardUndone, toDashboard } from '~/e2e/steps';
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 

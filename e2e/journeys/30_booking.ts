@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import type { Backend } from '../../backend/server';
-import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../backend/modules/auth';
-import { twoColourPng } from '../../backend/files';
-import type { Journey } from '../harness';
-import { loginWithEmail, toDashboard } from '../steps';
+import type { Backend } from '~/backend/server';
+import { SEEDED_EMAIL, SEEDED_PASSWORD } from '~/backend/modules/auth';
+import { twoColourPng } from '~/backend/files';
+import type { Journey } from '~/e2e/harness';
+import { loginWithEmail, toDashboard } from '~/e2e/steps';
 
 const button = (page: Page | Locator, name: string): Locator => page.getByRole('button', { name, exact: true });
 

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../backend/modules/auth';
-import { RAHIM_ENTRY_COUNT } from '../../backend/modules/loyalty';
-import type { Journey } from '../harness';
-import { toDashboard } from '../steps';
+import { SEEDED_EMAIL, SEEDED_PASSWORD } from '~/backend/modules/auth';
+import { RAHIM_ENTRY_COUNT } from '~/backend/modules/loyalty';
+import type { Journey } from '~/e2e/harness';
+import { toDashboard } from '~/e2e/steps';
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../backend/modules/auth';
-import { twoColourPng } from '../../backend/files';
-import type { Journey } from '../harness';
+import { SEEDED_EMAIL, SEEDED_PASSWORD } from '~/backend/modules/auth';
+import { twoColourPng } from '~/backend/files';
+import type { Journey } from '~/e2e/harness';
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 

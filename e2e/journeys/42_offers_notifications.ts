@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import type { Journey } from '../harness';
-import { toDashboard } from '../steps';
+import type { Journey } from '~/e2e/harness';
+import { toDashboard } from '~/e2e/steps';
 
 async function countBecomes(rows: Locator, expected: number, what: string): Promise<void> {
   const deadline = Date.now() + 10000;

@@ -1,5 +1,5 @@
-import { BlockConfiguration, ScalingConfiguration } from '../utils/size_config';
-import { RouteObserver } from '../services/navigation/route_aware';
+import { BlockConfiguration, ScalingConfiguration } from '@/utils/size_config';
+import { RouteObserver } from '@/services/navigation/route_aware';
 
 /** Length units of every screen (`blocks.size`). */
 export const blocks = new BlockConfiguration();

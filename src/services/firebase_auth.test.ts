@@ -1,15 +1,15 @@
 import { createHash } from 'crypto';
 import fc from 'fast-check';
-import { queueRandomBytes, resetFakeCrypto, secureCrypto as fakeCrypto } from '../platform/crypto/fake';
-import { secureCrypto as webCrypto } from '../platform/crypto/index.web';
+import { queueRandomBytes, resetFakeCrypto, secureCrypto as fakeCrypto } from '@/platform/crypto/fake';
+import { secureCrypto as webCrypto } from '@/platform/crypto/index.web';
 import {
   FAKE_RELAY_EMAIL,
   resetFakeSocialAuth,
   setFakeSocialScript,
   socialAuthCalls,
   socialAuthRecord,
-} from '../platform/social_auth/fake';
-import { setUnawaitedSinkForTests } from '../utils/unawaited';
+} from '@/platform/social_auth/fake';
+import { setUnawaitedSinkForTests } from '@/utils/unawaited';
 import { FirebaseAuthService, generateNonce, NONCE_CHARSET, sha256ofString, SocialType } from './firebase_auth';
 
 let lines: string[] = [];

@@ -1,7 +1,7 @@
-import { SocialAuth } from '../data_provider/flight/authentication/models/request';
-import { secureCrypto } from '../platform/crypto';
-import type { SecureCrypto } from '../platform/crypto/types';
-import { socialAuth } from '../platform/social_auth';
+import { SocialAuth } from '@/data_provider/flight/authentication/models/request';
+import { secureCrypto } from '@/platform/crypto';
+import type { SecureCrypto } from '@/platform/crypto/types';
+import { socialAuth } from '@/platform/social_auth';
 import type {
   AppleScope,
   FacebookLoginResult,
@@ -10,10 +10,10 @@ import type {
   FirebaseUser,
   GoogleAccount,
   SocialAuthAdapter,
-} from '../platform/social_auth/types';
-import { SocialProviderUnavailable } from '../platform/social_auth/types';
-import { parseJwtHeader, parseJwtPayLoad } from '../utils/parse_jwt';
-import { reportUnawaited } from '../utils/unawaited';
+} from '@/platform/social_auth/types';
+import { SocialProviderUnavailable } from '@/platform/social_auth/types';
+import { parseJwtHeader, parseJwtPayLoad } from '@/utils/parse_jwt';
+import { reportUnawaited } from '@/utils/unawaited';
 
 /** The social identity providers a customer can sign in with. */
 export const SocialType = {

@@ -1,8 +1,8 @@
 import { GraphQLError, parse, print } from 'graphql';
-import { withBackend } from '../../test/backend';
-import { setEnvValues } from '../platform/env/fake';
-import { setDevelopmentBuildForTests } from '../utils/build_mode';
-import * as logMask from '../utils/log_mask';
+import { withBackend } from '~/test/backend';
+import { setEnvValues } from '@/platform/env/fake';
+import { setDevelopmentBuildForTests } from '@/utils/build_mode';
+import * as logMask from '@/utils/log_mask';
 import {
   GraphqlClientSingleton,
   OperationException,
@@ -280,7 +280,7 @@ describe('results', () => {
         return jest.requireActual('./graphql_engine');
       });
       const fresh = require('./graphql_client') as typeof import('./graphql_client');
-      (require('../platform/env/fake') as typeof import('../platform/env/fake')).setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
+      (require('@/platform/env/fake') as typeof import('@/platform/env/fake')).setEnvValues({ API_ENDPOINT: backend().graphqlUrl });
       fresh.GraphqlClientSingleton.instance.create();
       fresh.GraphqlClientSingleton.instance.setToken('tok-lazy-1');
       await new Promise((r) => setTimeout(r, 0));
@@ -295,7 +295,7 @@ describe('results', () => {
   it('fails before any client was made, and create fails without an endpoint', async () => {
     await jest.isolateModulesAsync(async () => {
       const fresh = require('./graphql_client') as typeof import('./graphql_client');
-      const freshEnv = require('../platform/env/fake') as typeof import('../platform/env/fake');
+      const freshEnv = require('@/platform/env/fake') as typeof import('@/platform/env/fake');
       expect(() => fresh.GraphqlClientSingleton.instance.client).toThrow(TypeError);
       await expect(fresh.queryApi('{ _health }')).rejects.toThrow(/create or setToken has not run/);
       freshEnv.setEnvValues({});

@@ -1,10 +1,10 @@
 import type { ApolloClient, ApolloLink } from '@apollo/client';
 import type { GraphQLError, GraphQLFormattedError } from 'graphql';
-import { env } from '../platform/env';
-import { loadOnce } from '../utils/load_once';
-import { isDevelopmentBuild } from '../utils/build_mode';
-import { asObject, JsonReadError, type JsonObject } from '../utils/json_reader';
-import { maskSecrets, redactText, secretValues } from '../utils/log_mask';
+import { env } from '@/platform/env';
+import { loadOnce } from '@/utils/load_once';
+import { isDevelopmentBuild } from '@/utils/build_mode';
+import { asObject, JsonReadError, type JsonObject } from '@/utils/json_reader';
+import { maskSecrets, redactText, secretValues } from '@/utils/log_mask';
 
 /**
  * The one GraphQL client of the run and the two calls every data provider

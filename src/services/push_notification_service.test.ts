@@ -1,6 +1,6 @@
-import { withBackend } from '../../test/backend';
-import { setEnvValues } from '../platform/env/fake';
-import { resetFakeDevice } from '../platform/device_info/fake';
+import { withBackend } from '~/test/backend';
+import { setEnvValues } from '@/platform/env/fake';
+import { resetFakeDevice } from '@/platform/device_info/fake';
 import {
   backgroundHandler,
   deliverForegroundMessage,
@@ -10,9 +10,9 @@ import {
   setFakePushPermission,
   setFakePushToken,
   tapMessage,
-} from '../platform/push_messaging/fake';
-import { pushMessaging } from '../platform/push_messaging';
-import { authCubit } from '../ui/screens/authentication/cubit/authentication_cubit';
+} from '@/platform/push_messaging/fake';
+import { pushMessaging } from '@/platform/push_messaging';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
 import { GraphqlClientSingleton, preloadGraphqlClient } from './graphql_client';
 import { SharedPreferenceManager } from './sharedpreference';
 import type { NavigationService } from './navigation/navigation_service';

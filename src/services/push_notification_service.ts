@@ -1,7 +1,7 @@
-import { firebaseApp } from '../platform/firebase_app';
-import { pushMessaging } from '../platform/push_messaging';
-import type { PushMessage, PushMessaging } from '../platform/push_messaging/types';
-import { reportUnawaited } from '../utils/unawaited';
+import { firebaseApp } from '@/platform/firebase_app';
+import { pushMessaging } from '@/platform/push_messaging';
+import type { PushMessage, PushMessaging } from '@/platform/push_messaging/types';
+import { reportUnawaited } from '@/utils/unawaited';
 import { SharedPreferenceManager } from './sharedpreference';
 import type { NavigationService } from './navigation/navigation_service';
 
@@ -86,7 +86,7 @@ export class PushNotificationService {
     console.log('FCM token initialise ==> ');
     if (!token) return;
     // The sign-in state is not part of the start-up bundle: it is there by the time a token arrives.
-    const { authCubit } = await import('../ui/screens/authentication/cubit/authentication_cubit');
+    const { authCubit } = await import('@/ui/screens/authentication/cubit/authentication_cubit');
     authCubit.deviceToken = token;
     try {
       // A failed registration reaches the global error handler, which logs and reports it.

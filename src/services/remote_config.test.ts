@@ -4,7 +4,7 @@ import {
   setRemoteClock,
   setRemoteFailure,
   setRemoteValues,
-} from '../platform/remote_config/fake';
+} from '@/platform/remote_config/fake';
 import { compareVersionText, isUpdateRequired, RemoteConfigService } from './remote_config';
 
 let logs: string[] = [];

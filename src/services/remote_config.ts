@@ -1,5 +1,5 @@
-import { remoteConfig as platformRemoteConfig } from '../platform/remote_config';
-import type { RemoteConfig } from '../platform/remote_config/types';
+import { remoteConfig as platformRemoteConfig } from '@/platform/remote_config';
+import type { RemoteConfig } from '@/platform/remote_config/types';
 
 export const MINIMUM_ALLOWED_VERSION = 'minimum_allowed_version';
 

@@ -1,5 +1,5 @@
 type Module = typeof import('./sharedpreference');
-type SecureFake = typeof import('../platform/secure_store/fake');
+type SecureFake = typeof import('@/platform/secure_store/fake');
 
 interface MockStorage {
   getItem: jest.Mock<Promise<string | null>, [string]>;
@@ -15,7 +15,7 @@ function freshRun() {
     run = {
       mod: require('./sharedpreference') as Module,
       storage: storageModule.default ?? storageModule,
-      secure: require('../platform/secure_store/fake') as SecureFake,
+      secure: require('@/platform/secure_store/fake') as SecureFake,
     };
   });
   return run;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { secureStore } from '../platform/secure_store';
+import { secureStore } from '@/platform/secure_store';
 
 /**
  * The app's preference store on the platform's key-value storage. A missing

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { componentDefaults } from '../platform/component_defaults';
+import { componentDefaults } from '@/platform/component_defaults';
 
 /** What every scroll view gets: no glow when a list is pulled past its end. */
 export const disableScrollGlowProps = { overScrollMode: 'never' } as const;

@@ -1,5 +1,5 @@
-import { addFakePaths, fakeDownloads, reportFakeProgress, resetDownloader, setFakeDownloader } from '../platform/downloader/fake';
-import { downloader } from '../platform/downloader';
+import { addFakePaths, fakeDownloads, reportFakeProgress, resetDownloader, setFakeDownloader } from '@/platform/downloader/fake';
+import { downloader } from '@/platform/downloader';
 import {
   DOWNLOADER_SEND_PORT,
   DOWNLOAD_TITLE,

@@ -1,6 +1,6 @@
-import { downloader } from '../platform/downloader';
-import type { DevicePlatform } from '../platform/device_info/types';
-import type { DownloadStatus } from '../platform/downloader/types';
+import { downloader } from '@/platform/downloader';
+import type { DevicePlatform } from '@/platform/device_info/types';
+import type { DownloadStatus } from '@/platform/downloader/types';
 
 /** The name under which the screen that follows downloads registers its port. */
 export const DOWNLOADER_SEND_PORT = 'downloader_send_port';

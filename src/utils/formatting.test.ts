@@ -1,4 +1,4 @@
-import { evaluateInTimeZone } from '../../test/time_zone';
+import { evaluateInTimeZone } from '~/test/time_zone';
 import { convertEnumToString } from './convert_enum_to_string';
 import { Currency } from './currency';
 import { StringExtension, isEmptyOrNull } from './extension';

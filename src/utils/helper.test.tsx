@@ -1,8 +1,8 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { POPPINS_FONT_FILES } from '../constants/fonts';
-import { blocks, scale } from '../constants/objects';
-import * as booking from '../data_provider/flight/booking/models';
+import { POPPINS_FONT_FILES } from '@/constants/fonts';
+import { blocks, scale } from '@/constants/objects';
+import * as booking from '@/data_provider/flight/booking/models';
 import { Helper } from './helper';
 
 type RouteLineBooking = Record<string, unknown>;

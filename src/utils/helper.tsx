@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { blocks, scale } from '../constants/objects';
-import { poppins } from '../ui/widgets/common/palette';
-import type * as booking from '../data_provider/flight/booking/models';
+import { blocks, scale } from '@/constants/objects';
+import { poppins } from '@/ui/widgets/common/palette';
+import type * as booking from '@/data_provider/flight/booking/models';
 
 const TEXT_COLOR = '#212121';
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { ScreenLoader } from '../ui/widgets/common/screen_loader';
+import { ScreenLoader } from '@/ui/widgets/common/screen_loader';
 
 /** A screen whose module is loaded the first time it is shown (or preloaded). */
 export type LazyScreen = ComponentType & {

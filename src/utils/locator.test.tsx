@@ -1,4 +1,4 @@
-import { NavigationService } from '../services/navigation/navigation_service';
+import { NavigationService } from '@/services/navigation/navigation_service';
 import { locator, ServiceLocator, setupLocator } from './locator';
 
 class PushNotificationServiceLike {

@@ -1,8 +1,8 @@
-import { crashReporting } from '../platform/crash_reporting';
-import { NavigationService } from '../services/navigation/navigation_service';
-import { PushNotificationService } from '../services/push_notification_service';
-import { pushMessaging } from '../platform/push_messaging';
-import { RemoteConfigService } from '../services/remote_config';
+import { crashReporting } from '@/platform/crash_reporting';
+import { NavigationService } from '@/services/navigation/navigation_service';
+import { PushNotificationService } from '@/services/push_notification_service';
+import { pushMessaging } from '@/platform/push_messaging';
+import { RemoteConfigService } from '@/services/remote_config';
 import { renderErrors } from './render_errors';
 
 /** A service's class, the key it is registered and looked up under. */

@@ -1,10 +1,10 @@
 import { useRoute, type NavigationProp, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 import { createElement, useState, type ReactElement } from 'react';
-import { CLOSE_OWN_ROUTE } from '../services/navigation/own_route_router';
-import { createRouteEntry, routeEntryArgument, routeEntryPage, settleRouteEntry } from '../services/navigation/route_entries';
-import { FocusScope } from '../ui/widgets/common/focus_scope';
-import { OVERLAY_ROUTE, PAGE_ROUTE, type RouteArguments, type RouteName, type RouteParams } from '../services/navigation/routes';
+import { CLOSE_OWN_ROUTE } from '@/services/navigation/own_route_router';
+import { createRouteEntry, routeEntryArgument, routeEntryPage, settleRouteEntry } from '@/services/navigation/route_entries';
+import { FocusScope } from '@/ui/widgets/common/focus_scope';
+import { OVERLAY_ROUTE, PAGE_ROUTE, type RouteArguments, type RouteName, type RouteParams } from '@/services/navigation/routes';
 
 /** The navigator a screen reaches with `useNavigation()`. */
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'canGoBack' | 'isFocused'>;

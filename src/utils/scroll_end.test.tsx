@@ -1,6 +1,6 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
-import { emitScrollRest, reportScrollRest, scrollRestWatchers } from '../platform/scroll_rest/fake';
+import { emitScrollRest, reportScrollRest, scrollRestWatchers } from '@/platform/scroll_rest/fake';
 import { SCROLL_IDLE_MS, useScrollMovementEnd, useScrollReachesEnd, type ScrollPosition } from './scroll_end';
 
 const scrolled = (y: number) => ({

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { scrollRest } from '../platform/scroll_rest';
-import type { ScrollMetrics } from '../platform/scroll_rest/types';
+import { scrollRest } from '@/platform/scroll_rest';
+import type { ScrollMetrics } from '@/platform/scroll_rest/types';
 
 /** How long a list must stay still after its last scroll event for the movement to count as ended. */
 export const SCROLL_IDLE_MS = 150;

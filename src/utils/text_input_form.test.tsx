@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { blocks, scale } from '../constants/objects';
+import { blocks, scale } from '@/constants/objects';
 import { Form, type FormState } from './form';
 import { INPUT_TYPES, InputType } from './input_type';
 import { TextEditingController } from './text_editing_controller';

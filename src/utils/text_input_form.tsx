@@ -8,13 +8,13 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
 } from 'react-native';
-import { blocks, scale } from '../constants/objects';
-import { AppColors, poppins } from '../ui/widgets/common/palette';
-import { EyeIcon, EyeOffIcon } from '../ui/widgets/common/icons';
+import { blocks, scale } from '@/constants/objects';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { EyeIcon, EyeOffIcon } from '@/ui/widgets/common/icons';
 import { useFormField } from './form';
 import { InputType } from './input_type';
 import type { TextEditingController } from './text_editing_controller';
-import { MIN_TARGET, touchTarget } from '../ui/widgets/common/touch_target';
+import { MIN_TARGET, touchTarget } from '@/ui/widgets/common/touch_target';
 
 type Check = (text: string) => boolean;
 

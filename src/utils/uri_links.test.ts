@@ -1,4 +1,4 @@
-import { receiveLink, resetIncomingLinks, setFakeInitialLink } from '../platform/incoming_links/fake';
+import { receiveLink, resetIncomingLinks, setFakeInitialLink } from '@/platform/incoming_links/fake';
 import { URILinks, maskLink, parseLink } from './uri_links';
 
 let logs: string[];

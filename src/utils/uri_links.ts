@@ -1,5 +1,5 @@
-import { incomingLinks } from '../platform/incoming_links';
-import type { LinkSubscription } from '../platform/incoming_links/types';
+import { incomingLinks } from '@/platform/incoming_links';
+import type { LinkSubscription } from '@/platform/incoming_links/types';
 import { MASK, MASKED_KEYS } from './log_mask';
 
 /** The parts of a link, read the same way on every platform (RFC 3986, appendix B). */

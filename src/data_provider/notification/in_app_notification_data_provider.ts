@@ -1,9 +1,9 @@
-import { OperationException, queryApi, rootField } from '../../services/graphql_client';
-import { HttpException } from '../../utils/http_exception';
-import { asObject, type JsonObject } from '../../utils/json_reader';
-import { maskSecrets } from '../../utils/log_mask';
+import { OperationException, queryApi, rootField } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
+import { asObject, type JsonObject } from '@/utils/json_reader';
+import { maskSecrets } from '@/utils/log_mask';
 import { InAppNotificationResponse } from './models/in_app_notification_response';
-import { messageOf } from '../../utils/error_text';
+import { messageOf } from '@/utils/error_text';
 
 export const GET_IN_APP_NOTIFICATIONS = `
 query getInAppNotifications($pagination: PaginationInput, $filter: InAppNotificationFilter) {

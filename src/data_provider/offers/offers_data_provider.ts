@@ -1,9 +1,9 @@
-import { OperationException, queryApi, rootField } from '../../services/graphql_client';
-import { HttpException } from '../../utils/http_exception';
-import { asObject, type JsonObject } from '../../utils/json_reader';
-import { maskSecrets } from '../../utils/log_mask';
+import { OperationException, queryApi, rootField } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
+import { asObject, type JsonObject } from '@/utils/json_reader';
+import { maskSecrets } from '@/utils/log_mask';
 import { DealsResponse } from './models/deals_response';
-import { messageOf } from '../../utils/error_text';
+import { messageOf } from '@/utils/error_text';
 
 export const GET_DEALS = `
 query getDeals($pagination: PaginationInput, $filter: DealFilterInput) {

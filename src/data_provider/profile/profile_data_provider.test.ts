@@ -1,9 +1,9 @@
-import { openSession, withBackend } from '../../../test/backend';
-import { SEEDED_PASSWORD } from '../../../backend/modules/auth';
-import { setEnvValues } from '../../platform/env/fake';
-import { GraphqlClientSingleton } from '../../services/graphql_client';
-import { HttpException } from '../../utils/http_exception';
-import { Avatar } from '../flight/traveller/models/avatar';
+import { openSession, withBackend } from '~/test/backend';
+import { SEEDED_PASSWORD } from '~/backend/modules/auth';
+import { setEnvValues } from '@/platform/env/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
+import { Avatar } from '@/data_provider/flight/traveller/models/avatar';
 import { ChangePasswordInputForClient } from './models/change_password_input';
 import { Client, ClientMeta } from './models/client';
 import { ClientContactAccountForUpdate, ClientContactForUpdate, ClientUpdateInputForClient } from './models/client_update_input';

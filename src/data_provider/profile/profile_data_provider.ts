@@ -1,7 +1,7 @@
-import { mutationApi, OperationException, queryApi, type GraphqlResult, type Variables } from '../../services/graphql_client';
-import { HttpException } from '../../utils/http_exception';
-import { asObject, read, type JsonObject } from '../../utils/json_reader';
-import { redactText, secretValues } from '../../utils/log_mask';
+import { mutationApi, OperationException, queryApi, type GraphqlResult, type Variables } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
+import { asObject, read, type JsonObject } from '@/utils/json_reader';
+import { redactText, secretValues } from '@/utils/log_mask';
 import { ChangePasswordInputForClient } from './models/change_password_input';
 import { Client } from './models/client';
 import type { ClientUpdateInputForClient } from './models/client_update_input';

@@ -1,5 +1,5 @@
-import { queryApi, rootField } from '../../services/graphql_client';
-import { HttpException } from '../../utils/http_exception';
+import { queryApi, rootField } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
 import { CheckPromoResponse } from './models/check_promo_response';
 
 export const CHECK_PROMO_CODE_DISCOUNT = `

@@ -1,10 +1,10 @@
-import { env } from '../../platform/env';
-import type { PickedImage } from '../../platform/image_picker/types';
-import { SharedPreferenceManager } from '../../services/sharedpreference';
-import { HttpException } from '../../utils/http_exception';
-import { asObject } from '../../utils/json_reader';
-import { redactText } from '../../utils/log_mask';
-import { UploadedFiles } from '../flight/traveller/models/uploaded_files';
+import { env } from '@/platform/env';
+import type { PickedImage } from '@/platform/image_picker/types';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { HttpException } from '@/utils/http_exception';
+import { asObject } from '@/utils/json_reader';
+import { redactText } from '@/utils/log_mask';
+import { UploadedFiles } from '@/data_provider/flight/traveller/models/uploaded_files';
 
 /** The content type every document image is sent with. */
 export const UPLOAD_CONTENT_TYPE = 'image/jpg';

@@ -1,5 +1,5 @@
-import { withBackend } from '../../../test/backend';
-import { setEnvValues } from '../env/fake';
+import { withBackend } from '~/test/backend';
+import { setEnvValues } from '@/platform/env/fake';
 import { connectivity, resetFakeConnectivity, setReachable } from './fake';
 
 const backend = withBackend();

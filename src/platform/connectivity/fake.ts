@@ -1,4 +1,4 @@
-import { env } from '../env/fake';
+import { env } from '@/platform/env/fake';
 import { firstSuccess, reach, type Connectivity } from './types';
 
 type ProbeMode = 'backend' | boolean | (() => Promise<boolean>);

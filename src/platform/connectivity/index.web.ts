@@ -1,4 +1,4 @@
-import { env } from '../env';
+import { env } from '@/platform/env';
 import { onNetInfoChange } from './common';
 import { firstSuccess, reach, type Connectivity } from './types';
 

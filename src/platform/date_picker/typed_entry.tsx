@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { FocusScope } from '../../ui/widgets/common/focus_scope';
-import { POPPINS } from '../../constants/fonts';
+import { FocusScope } from '@/ui/widgets/common/focus_scope';
+import { POPPINS } from '@/constants/fonts';
 import { readTypedDate, typedDate, typedDateProblem, type DatePickerProps } from './types';
 
 export interface TypedDateEntryProps extends DatePickerProps {

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, View, type LayoutChangeEvent } from 'react-native';
-import { useScrollMovementEnd } from '../../utils/scroll_end';
+import { useScrollMovementEnd } from '@/utils/scroll_end';
 import type { PageView, PageViewProps } from './types';
 
 /**

@@ -1,7 +1,7 @@
-import { launchScreen } from '../launch_screen';
+import { launchScreen } from '@/platform/launch_screen';
 import type { SocialScript } from './scripted';
 import type { SocialAuthAdapter } from './types';
-import { loadOnce } from '../../utils/load_once';
+import { loadOnce } from '@/utils/load_once';
 
 /**
  * The browser build has no provider SDKs and no Firebase session. Sign-in

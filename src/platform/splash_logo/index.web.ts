@@ -1,5 +1,5 @@
 import React from 'react';
-import { POPPINS } from '../../constants/fonts';
+import { POPPINS } from '@/constants/fonts';
 import type { SplashLogo, SplashLogoProps } from './types';
 
 /**

@@ -1,6 +1,6 @@
-import { AirportDataProvider } from '../../data_provider/flight/airport/airport_data_provider';
-import type { Airport } from '../../data_provider/flight/airport/models/airport';
-import type { Variables } from '../../services/graphql_client';
+import { AirportDataProvider } from '@/data_provider/flight/airport/airport_data_provider';
+import type { Airport } from '@/data_provider/flight/airport/models/airport';
+import type { Variables } from '@/services/graphql_client';
 
 /** The airport picker's lookup; none when it failed (never throws). */
 export class AirportRepository {

@@ -1,6 +1,6 @@
-import { CountryDataProvider } from '../../data_provider/flight/countries/countries_data_provider';
-import type { Country } from '../../data_provider/flight/countries/models/country';
-import type { Variables } from '../../services/graphql_client';
+import { CountryDataProvider } from '@/data_provider/flight/countries/countries_data_provider';
+import type { Country } from '@/data_provider/flight/countries/models/country';
+import type { Variables } from '@/services/graphql_client';
 
 /** The country picker's lookup; none when it failed (never throws). */
 export class CountryRepository {

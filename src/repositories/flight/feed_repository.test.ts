@@ -1,15 +1,15 @@
 import { parse, print } from 'graphql';
-import { withBackend } from '../../../test/backend';
-import { captureConsole, pointClientAt, sentDocument } from '../../../test/graphql';
-import { feedAnswer } from '../../../test/fixtures/feed';
-import { FlightSearch } from '../../data_provider/flight/flight_search/models/flight_search';
-import { FeedItineraryGroup } from '../../data_provider/flight/feed/models/feed_response';
-import { FeedFilterInput } from '../../data_provider/flight/feed/models/feed_filter_input';
-import { ItineraryAirlinesFilter } from '../../data_provider/flight/feed/models/itinerary_airlines_filter';
-import { ItineraryPriceFilter } from '../../data_provider/flight/feed/models/itinerary_price_filter';
-import { ItineraryStopFilter } from '../../data_provider/flight/feed/models/itinerary_stop_filter';
-import { ItineraryOutboundFilter } from '../../data_provider/flight/feed/models/itinerary_outbound_filter';
-import { HttpException } from '../../utils/http_exception';
+import { withBackend } from '~/test/backend';
+import { captureConsole, pointClientAt, sentDocument } from '~/test/graphql';
+import { feedAnswer } from '~/test/fixtures/feed';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { FeedItineraryGroup } from '@/data_provider/flight/feed/models/feed_response';
+import { FeedFilterInput } from '@/data_provider/flight/feed/models/feed_filter_input';
+import { ItineraryAirlinesFilter } from '@/data_provider/flight/feed/models/itinerary_airlines_filter';
+import { ItineraryPriceFilter } from '@/data_provider/flight/feed/models/itinerary_price_filter';
+import { ItineraryStopFilter } from '@/data_provider/flight/feed/models/itinerary_stop_filter';
+import { ItineraryOutboundFilter } from '@/data_provider/flight/feed/models/itinerary_outbound_filter';
+import { HttpException } from '@/utils/http_exception';
 import { FeedRepository } from './feed_repository';
 
 const backend = withBackend();

@@ -1,7 +1,7 @@
-import { FeedDataProvider } from '../../data_provider/flight/feed/feed_data_provider';
-import { FeedFilterInput } from '../../data_provider/flight/feed/models/feed_filter_input';
-import { FeedItineraryGroup } from '../../data_provider/flight/feed/models/feed_response';
-import type { JsonObject } from '../../utils/json_reader';
+import { FeedDataProvider } from '@/data_provider/flight/feed/feed_data_provider';
+import { FeedFilterInput } from '@/data_provider/flight/feed/models/feed_filter_input';
+import { FeedItineraryGroup } from '@/data_provider/flight/feed/models/feed_response';
+import type { JsonObject } from '@/utils/json_reader';
 
 /** Later pages always hold this many itineraries. */
 const PAGE_SIZE = 10;

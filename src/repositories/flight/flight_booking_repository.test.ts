@@ -1,8 +1,8 @@
-import { openSession, withBackend } from '../../../test/backend';
-import { FlightBookingInput } from '../../data_provider/flight/booking/models/flight_booking_input';
-import { setEnvValues } from '../../platform/env/fake';
-import { GraphqlClientSingleton } from '../../services/graphql_client';
-import { HttpException } from '../../utils/http_exception';
+import { openSession, withBackend } from '~/test/backend';
+import { FlightBookingInput } from '@/data_provider/flight/booking/models/flight_booking_input';
+import { setEnvValues } from '@/platform/env/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
 import { FlightBookingRepository } from './flight_booking_repository';
 import { PaymentRepository } from './payment_repository';
 

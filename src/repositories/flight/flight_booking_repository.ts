@@ -1,18 +1,18 @@
-import { BookingDataProvider } from '../../data_provider/flight/booking/booking_data_provider';
-import type { BookingMutationResponse } from '../../data_provider/flight/booking/models/booking_mutation_response';
-import type { CheckRedeemLoyalityResponse } from '../../data_provider/flight/booking/models/check_redeem_loyality_response';
-import type { CreateFlightBookingResponse } from '../../data_provider/flight/booking/models/create_flight_booking_response';
-import type { FlightBooking } from '../../data_provider/flight/booking/models/flight_booking';
-import { FlightBookingInput } from '../../data_provider/flight/booking/models/flight_booking_input';
-import type { GetFlightBookingsResult } from '../../data_provider/flight/booking/models/get_flight_bookings_result';
-import type { PaymentMethodResponse } from '../../data_provider/flight/booking/models/payment_method_response';
-import type { Traveller as BookedTraveller } from '../../data_provider/flight/booking/models/traveller';
-import type { MakePaymentResponse } from '../../data_provider/flight/payment/models/make_payment';
-import type { GetPaymentGatewaysForClient } from '../../data_provider/flight/payment/models/payment_gateways_response';
-import type { JsonObject } from '../../utils/json_reader';
-import { UploadDataProvider } from '../../data_provider/upload/upload_data_provider';
-import type { UploadedFiles } from '../../data_provider/flight/traveller/models/uploaded_files';
-import type { PickedImage } from '../../platform/image_picker/types';
+import { BookingDataProvider } from '@/data_provider/flight/booking/booking_data_provider';
+import type { BookingMutationResponse } from '@/data_provider/flight/booking/models/booking_mutation_response';
+import type { CheckRedeemLoyalityResponse } from '@/data_provider/flight/booking/models/check_redeem_loyality_response';
+import type { CreateFlightBookingResponse } from '@/data_provider/flight/booking/models/create_flight_booking_response';
+import type { FlightBooking } from '@/data_provider/flight/booking/models/flight_booking';
+import { FlightBookingInput } from '@/data_provider/flight/booking/models/flight_booking_input';
+import type { GetFlightBookingsResult } from '@/data_provider/flight/booking/models/get_flight_bookings_result';
+import type { PaymentMethodResponse } from '@/data_provider/flight/booking/models/payment_method_response';
+import type { Traveller as BookedTraveller } from '@/data_provider/flight/booking/models/traveller';
+import type { MakePaymentResponse } from '@/data_provider/flight/payment/models/make_payment';
+import type { GetPaymentGatewaysForClient } from '@/data_provider/flight/payment/models/payment_gateways_response';
+import type { JsonObject } from '@/utils/json_reader';
+import { UploadDataProvider } from '@/data_provider/upload/upload_data_provider';
+import type { UploadedFiles } from '@/data_provider/flight/traveller/models/uploaded_files';
+import type { PickedImage } from '@/platform/image_picker/types';
 
 /**
  * The booking screens' door to the booking and payment operations, and the

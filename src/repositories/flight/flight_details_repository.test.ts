@@ -1,13 +1,13 @@
 import { parse, print } from 'graphql';
-import { withBackend } from '../../../test/backend';
-import { captureConsole, pointClientAt, sentDocument } from '../../../test/graphql';
-import { GraphqlClientSingleton, setSignOutHandler } from '../../services/graphql_client';
-import * as booking from '../../data_provider/flight/booking/models';
-import { FeedDataProvider } from '../../data_provider/flight/feed/feed_data_provider';
-import { FeedItineraryGroup, type Itinerary } from '../../data_provider/flight/feed/models/feed_response';
-import { FareRulesResponse, FareRulesResult } from '../../data_provider/flight/flight_details/models/fare_rules_response';
-import { Baggages, ResponseItineraryGroup, Result } from '../../data_provider/flight/flight_details/models/response';
-import { HttpException, PlatformHttpException } from '../../utils/http_exception';
+import { withBackend } from '~/test/backend';
+import { captureConsole, pointClientAt, sentDocument } from '~/test/graphql';
+import { GraphqlClientSingleton, setSignOutHandler } from '@/services/graphql_client';
+import * as booking from '@/data_provider/flight/booking/models';
+import { FeedDataProvider } from '@/data_provider/flight/feed/feed_data_provider';
+import { FeedItineraryGroup, type Itinerary } from '@/data_provider/flight/feed/models/feed_response';
+import { FareRulesResponse, FareRulesResult } from '@/data_provider/flight/flight_details/models/fare_rules_response';
+import { Baggages, ResponseItineraryGroup, Result } from '@/data_provider/flight/flight_details/models/response';
+import { HttpException, PlatformHttpException } from '@/utils/http_exception';
 import { FlightDetailsRepository } from './flight_details_repository';
 
 const backend = withBackend();

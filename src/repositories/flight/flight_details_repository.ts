@@ -1,7 +1,7 @@
-import { OperationException, prepareDocuments, queryApi, rootField } from '../../services/graphql_client';
-import { FareRulesResponse } from '../../data_provider/flight/flight_details/models/fare_rules_response';
-import { ResponseItineraryGroup } from '../../data_provider/flight/flight_details/models/response';
-import { PlatformHttpException } from '../../utils/http_exception';
+import { OperationException, prepareDocuments, queryApi, rootField } from '@/services/graphql_client';
+import { FareRulesResponse } from '@/data_provider/flight/flight_details/models/fare_rules_response';
+import { ResponseItineraryGroup } from '@/data_provider/flight/flight_details/models/response';
+import { PlatformHttpException } from '@/utils/http_exception';
 
 const GET_ITINERARY = `
 query getItinerary($searchUid: String!, $itineraryUid: String!) {

@@ -1,9 +1,9 @@
-import { Airport } from '../../data_provider/flight/airport/models/airport';
-import { FlightSearch } from '../../data_provider/flight/flight_search/models/flight_search';
-import { PaxInformation } from '../../data_provider/flight/flight_search/models/pax_information';
-import { RouteModel } from '../../data_provider/flight/flight_search/models/route_model';
-import { FormatDateTime } from '../../utils/format_date_time';
-import type { JsonObject } from '../../utils/json_reader';
+import { Airport } from '@/data_provider/flight/airport/models/airport';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { PaxInformation } from '@/data_provider/flight/flight_search/models/pax_information';
+import { RouteModel } from '@/data_provider/flight/flight_search/models/route_model';
+import { FormatDateTime } from '@/utils/format_date_time';
+import type { JsonObject } from '@/utils/json_reader';
 
 export interface DateRange {
   start: Date;

@@ -1,8 +1,8 @@
-import { withBackend } from '../../../test/backend';
-import { Airport } from '../../data_provider/flight/airport/models/airport';
-import { Country } from '../../data_provider/flight/countries/models/country';
-import { setEnvValues } from '../../platform/env/fake';
-import { GraphqlClientSingleton } from '../../services/graphql_client';
+import { withBackend } from '~/test/backend';
+import { Airport } from '@/data_provider/flight/airport/models/airport';
+import { Country } from '@/data_provider/flight/countries/models/country';
+import { setEnvValues } from '@/platform/env/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
 import { AirportRepository } from './airport_repository';
 import { CountryRepository } from './country_repository';
 

@@ -1,6 +1,6 @@
-import { RecentSearchDataProvider } from '../../data_provider/flight/recent_search/recent_search_data_provider';
-import type { FlightSearch } from '../../data_provider/flight/flight_search/models/flight_search';
-import { reportUnawaited } from '../../utils/unawaited';
+import { RecentSearchDataProvider } from '@/data_provider/flight/recent_search/recent_search_data_provider';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { reportUnawaited } from '@/utils/unawaited';
 
 /** The screens' way to the recent searches; the provider's errors reach the caller unchanged. */
 export class RecentSearchRepository {

@@ -1,8 +1,8 @@
-import { openSession, withBackend } from '../../../test/backend';
-import * as traveller from '../../data_provider/flight/traveller/models';
-import { setEnvValues } from '../../platform/env/fake';
-import { GraphqlClientSingleton } from '../../services/graphql_client';
-import { HttpException } from '../../utils/http_exception';
+import { openSession, withBackend } from '~/test/backend';
+import * as traveller from '@/data_provider/flight/traveller/models';
+import { setEnvValues } from '@/platform/env/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
 import { TravellerRepository } from './traveller_repository';
 
 const backend = withBackend();

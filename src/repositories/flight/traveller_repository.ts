@@ -1,9 +1,9 @@
-import type { Traveller } from '../../data_provider/flight/traveller/models/traveller';
-import type { UploadedFiles } from '../../data_provider/flight/traveller/models/uploaded_files';
-import { TravellerDataProvider } from '../../data_provider/flight/traveller/traveller_data_provider';
-import { UploadDataProvider } from '../../data_provider/upload/upload_data_provider';
-import type { PickedImage } from '../../platform/image_picker/types';
-import type { JsonObject } from '../../utils/json_reader';
+import type { Traveller } from '@/data_provider/flight/traveller/models/traveller';
+import type { UploadedFiles } from '@/data_provider/flight/traveller/models/uploaded_files';
+import { TravellerDataProvider } from '@/data_provider/flight/traveller/traveller_data_provider';
+import { UploadDataProvider } from '@/data_provider/upload/upload_data_provider';
+import type { PickedImage } from '@/platform/image_picker/types';
+import type { JsonObject } from '@/utils/json_reader';
 
 /**
  * The saved travellers of the customer. Names are sent with every "." turned

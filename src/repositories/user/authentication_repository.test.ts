@@ -1,8 +1,8 @@
-import { withBackend } from '../../../test/backend';
-import { captureConsole, pointClientAt } from '../../../test/graphql';
-import { resetFakeDevice, setFakeDevice } from '../../platform/device_info/fake';
-import { GraphqlClientSingleton } from '../../services/graphql_client';
-import { PlatformHttpException } from '../../utils/http_exception';
+import { withBackend } from '~/test/backend';
+import { captureConsole, pointClientAt } from '~/test/graphql';
+import { resetFakeDevice, setFakeDevice } from '@/platform/device_info/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { PlatformHttpException } from '@/utils/http_exception';
 import {
   Account,
   AuthInput,
@@ -14,9 +14,9 @@ import {
   ResetClientPasswordInput,
   SocialAuth,
   VerifyClientInput,
-} from '../../data_provider/flight/authentication/models/request';
-import { ClientProfileResult, type ResponseClientProfile } from '../../data_provider/flight/authentication/models/response';
-import { SEEDED_EMAIL, SEEDED_PASSWORD, VERIFICATION_CODE, RESET_CODE } from '../../../backend/modules/auth';
+} from '@/data_provider/flight/authentication/models/request';
+import { ClientProfileResult, type ResponseClientProfile } from '@/data_provider/flight/authentication/models/response';
+import { SEEDED_EMAIL, SEEDED_PASSWORD, VERIFICATION_CODE, RESET_CODE } from '~/backend/modules/auth';
 import { AuthRepository } from './authentication_repository';
 
 const backend = withBackend();
@@ -264,7 +264,7 @@ describe('AuthRepository failures', () => {
     jest.isolateModules(() => {
       // A fresh wrapper whose client was never made.
       fresh = new (require('./authentication_repository') as typeof import('./authentication_repository')).AuthRepository();
-      FreshException = (require('../../utils/http_exception') as typeof import('../../utils/http_exception')).PlatformHttpException;
+      FreshException = (require('@/utils/http_exception') as typeof import('@/utils/http_exception')).PlatformHttpException;
     });
     await expect(fresh!.logoutClient()).rejects.toBeInstanceOf(FreshException);
     await expect(fresh!.setDeviceTokenForClient(undefined, undefined, 't', 'u', undefined, 'v+')).rejects.toBeInstanceOf(FreshException);

@@ -1,7 +1,7 @@
-import { mutationApi, queryApi, rootField } from '../../services/graphql_client';
-import { deviceInfo } from '../../platform/device_info';
-import { PlatformHttpException } from '../../utils/http_exception';
-import { BaseResponse } from '../../data_provider/profile/models/response_change_password';
+import { mutationApi, queryApi, rootField } from '@/services/graphql_client';
+import { deviceInfo } from '@/platform/device_info';
+import { PlatformHttpException } from '@/utils/http_exception';
+import { BaseResponse } from '@/data_provider/profile/models/response_change_password';
 import {
   ClientCreateInput,
   CreateDeviceInput,
@@ -9,14 +9,14 @@ import {
   RequestSocialLogin,
   ResetClientPasswordInput,
   VerifyClientInput,
-} from '../../data_provider/flight/authentication/models/request';
+} from '@/data_provider/flight/authentication/models/request';
 import {
   ResponseClientProfile,
   ResponseCreateClient,
   ResponseLogin,
   ResponseSocialLogin,
   ResponseVerification,
-} from '../../data_provider/flight/authentication/models/response';
+} from '@/data_provider/flight/authentication/models/response';
 
 export const LOGIN_CLIENT = `
 mutation loginClient($auth: AuthInput!, $password: String!, $device: CreateDeviceInput) {

@@ -1,6 +1,6 @@
-import { LoyaltyDataProvider } from '../../data_provider/profile/loyalty/loyalty_data_provider';
-import type { GetLoyaltyHistoriesResponse } from '../../data_provider/profile/loyalty/models/loyalty_history';
-import type { LoyaltyReport } from '../../data_provider/profile/loyalty/models/loyalty_report';
+import { LoyaltyDataProvider } from '@/data_provider/profile/loyalty/loyalty_data_provider';
+import type { GetLoyaltyHistoriesResponse } from '@/data_provider/profile/loyalty/models/loyalty_history';
+import type { LoyaltyReport } from '@/data_provider/profile/loyalty/models/loyalty_report';
 
 /** The customer's loyalty points; forwards to its data provider unchanged. */
 export class LoyaltyRepository {

@@ -2,9 +2,9 @@ import { Modal, Text } from 'react-native';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { blocks, scale } from '../../constants/objects';
-import { emitNetworkChange, resetFakeConnectivity, setReachable } from '../../platform/connectivity/fake';
-import { OverlayHost } from '../../ui/widgets/common/overlay_host';
+import { blocks, scale } from '@/constants/objects';
+import { emitNetworkChange, resetFakeConnectivity, setReachable } from '@/platform/connectivity/fake';
+import { OverlayHost } from '@/ui/widgets/common/overlay_host';
 import { NetworkConnectivity } from './network_connectivity';
 import { useNetworkConnectivityMixin } from './network_connectivity_mixin';
 

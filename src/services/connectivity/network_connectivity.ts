@@ -1,5 +1,5 @@
 import { ReplaySubject } from 'rxjs';
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '@/platform/connectivity';
 
 /**
  * Watches whether the internet can really be reached. Each probe's answer is

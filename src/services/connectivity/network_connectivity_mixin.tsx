@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useOverlay, type OverlayHandle } from '../../ui/widgets/common/overlay_host';
-import { DialogNoInternet, NO_INTERNET_MESSAGE } from '../../ui/widgets/dialogs/dialog_no_internet';
+import { useOverlay, type OverlayHandle } from '@/ui/widgets/common/overlay_host';
+import { DialogNoInternet, NO_INTERNET_MESSAGE } from '@/ui/widgets/dialogs/dialog_no_internet';
 import { networkConnectivity, type NetworkConnectivity } from './network_connectivity';
 
 /** How long the internet must stay unreachable before the dialog opens. */

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderScreen } from '../../../test/render';
-import { locator } from '../../utils/locator';
-import { loaderBuilder, pop, push, pushForResult } from '../../utils/navigation';
+import { renderScreen } from '~/test/render';
+import { locator } from '@/utils/locator';
+import { loaderBuilder, pop, push, pushForResult } from '@/utils/navigation';
 import { NavigationService } from './navigation_service';
 import { routeEntryArgument } from './route_entries';
 
@@ -166,7 +166,7 @@ describe('route observer', () => {
 
 describe('route table', () => {
   it('holds the 29 named routes, each showing its own screen', async () => {
-    const { routeTable } = jest.requireActual<typeof import('../../app_navigator')>('../../app_navigator');
+    const { routeTable } = jest.requireActual<typeof import('@/app_navigator')>('@/app_navigator');
     expect(Object.keys(routeTable)).toHaveLength(29);
     const view = await renderScreen({ route: '/dashboard' });
     await run(() => void view.navigation.navigateTo('regular-traveller-list'));

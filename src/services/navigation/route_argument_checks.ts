@@ -1,11 +1,11 @@
-import { FlightBooking } from '../../data_provider/flight/booking/models';
-import { CommonPaymentArgs } from '../../ui/screens/flight/payment/common_payment_args';
-import { CreateFlightBookingArgs } from '../../ui/screens/flight/flight_booking/cubit/create_flight_booking_args';
-import { BookingDetailArgs } from '../../ui/screens/flight/flight_booking/cubit/args';
-import { FlightDetailArgs, VerificationArgs } from '../../ui/screens/flight/flight_details/cubit/args';
-import { AuthScreenArguments, ResetPasswordArgs } from '../../ui/screens/authentication/cubit/args';
-import { ReferAndEarnScreenArgs } from '../../ui/screens/account/refer_and_earn/refer_and_earn_args';
-import { CommonWebviewArgs } from '../../ui/widgets/common/common_webview_args';
+import { FlightBooking } from '@/data_provider/flight/booking/models';
+import { CommonPaymentArgs } from '@/ui/screens/flight/payment/common_payment_args';
+import { CreateFlightBookingArgs } from '@/ui/screens/flight/flight_booking/cubit/create_flight_booking_args';
+import { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
+import { FlightDetailArgs, VerificationArgs } from '@/ui/screens/flight/flight_details/cubit/args';
+import { AuthScreenArguments, ResetPasswordArgs } from '@/ui/screens/authentication/cubit/args';
+import { ReferAndEarnScreenArgs } from '@/ui/screens/account/refer_and_earn/refer_and_earn_args';
+import { CommonWebviewArgs } from '@/ui/widgets/common/common_webview_args';
 import { RouteArgumentError } from './route_argument_error';
 import type { RouteName } from './routes';
 

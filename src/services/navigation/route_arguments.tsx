@@ -1,10 +1,10 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { useRoute } from '@react-navigation/native';
-import { ScreenLoader } from '../../ui/widgets/common/screen_loader';
-import type { LazyScreen } from '../../utils/lazy_screen';
+import { ScreenLoader } from '@/ui/widgets/common/screen_loader';
+import type { LazyScreen } from '@/utils/lazy_screen';
 import { routeEntryArgument } from './route_entries';
 import type { RouteName, RouteParams } from './routes';
-import { loadOnce } from '../../utils/load_once';
+import { loadOnce } from '@/utils/load_once';
 
 /**
  * The routes whose screen checks its argument: the keys of

@@ -1,4 +1,4 @@
-import { routeObserver } from '../../constants/objects';
+import { routeObserver } from '@/constants/objects';
 import { RouteObserver, RouteObserverX, type RouteAware } from './route_aware';
 
 const dashboard = { key: 'dashboard-1', name: '/dashboard' };

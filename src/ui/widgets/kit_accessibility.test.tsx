@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { blocks, scale } from '../../constants/objects';
-import { focusMoves, resetFakeFocus, setFocusHolder } from '../../platform/focus/fake';
+import { blocks, scale } from '@/constants/objects';
+import { focusMoves, resetFakeFocus, setFocusHolder } from '@/platform/focus/fake';
 import { LoaderButton } from './buttons/loader_button';
 import { LabeledRadio } from './common/labeled_radio';
 import { Spinner } from './common/loader';

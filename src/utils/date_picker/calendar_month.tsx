@@ -8,9 +8,9 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { scale } from '../../constants/objects';
-import { ChevronLeftIcon, ChevronRightIcon } from '../../ui/widgets/common/icons';
-import { AppColors, poppins } from '../../ui/widgets/common/palette';
+import { scale } from '@/constants/objects';
+import { ChevronLeftIcon, ChevronRightIcon } from '@/ui/widgets/common/icons';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 
 /** How a day of the grid is marked. */
 export type DayMark = 'selected' | 'start' | 'end' | 'between' | undefined;

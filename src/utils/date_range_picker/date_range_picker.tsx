@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns/startOfDay';
 import React, { useState } from 'react';
-import type { DateRange } from '../../repositories/flight/flight_search_repository';
-import { CalendarMonth, calendarBounds, isSameDay, type DayMark } from '../date_picker/calendar_month';
+import type { DateRange } from '@/repositories/flight/flight_search_repository';
+import { CalendarMonth, calendarBounds, isSameDay, type DayMark } from '@/utils/date_picker/calendar_month';
 
 export interface DateRangePickerProps {
   /** Called with each new period, its start on or before its end. */

@@ -1,7 +1,7 @@
-import { OperationException, queryApi, rootField, type Variables } from '../../../services/graphql_client';
+import { OperationException, queryApi, rootField, type Variables } from '@/services/graphql_client';
 import type { Airport } from './models/airport';
 import { AirportsResponse } from './models/airports_response';
-import { messageOf } from '../../../utils/error_text';
+import { messageOf } from '@/utils/error_text';
 
 export const GET_AIRPORTS = `query getAirports($pagination: PaginationInput, $filter: AirportFilterInput) {
   getAirports(pagination: $pagination, filter: $filter) {

@@ -1,13 +1,13 @@
 import { parse, print } from 'graphql';
-import { openSession, withBackend } from '../../../../test/backend';
-import { captureConsole, pointClientAt, sentDocument } from '../../../../test/graphql';
-import { GraphqlClientSingleton, setSignOutHandler } from '../../../services/graphql_client';
-import { setDevelopmentBuildForTests } from '../../../utils/build_mode';
-import { HttpException } from '../../../utils/http_exception';
-import type { JsonObject } from '../../../utils/json_reader';
-import { TravellerRepository } from '../../../repositories/flight/traveller_repository';
-import * as traveller from '../traveller/models';
-import { TravellerDataProvider } from '../traveller/traveller_data_provider';
+import { openSession, withBackend } from '~/test/backend';
+import { captureConsole, pointClientAt, sentDocument } from '~/test/graphql';
+import { GraphqlClientSingleton, setSignOutHandler } from '@/services/graphql_client';
+import { setDevelopmentBuildForTests } from '@/utils/build_mode';
+import { HttpException } from '@/utils/http_exception';
+import type { JsonObject } from '@/utils/json_reader';
+import { TravellerRepository } from '@/repositories/flight/traveller_repository';
+import * as traveller from '@/data_provider/flight/traveller/models';
+import { TravellerDataProvider } from '@/data_provider/flight/traveller/traveller_data_provider';
 import { BookingDataProvider } from './booking_data_provider';
 import * as booking from './models';
 

@@ -1,9 +1,9 @@
-import { mutationApi, OperationException, queryApi, rootField } from '../../../services/graphql_client';
-import { HttpException } from '../../../utils/http_exception';
-import { asObject, type JsonObject } from '../../../utils/json_reader';
-import { maskSecrets } from '../../../utils/log_mask';
-import { MakePaymentResponse } from '../payment/models/make_payment';
-import { GetPaymentGatewaysForClient } from '../payment/models/payment_gateways_response';
+import { mutationApi, OperationException, queryApi, rootField } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
+import { asObject, type JsonObject } from '@/utils/json_reader';
+import { maskSecrets } from '@/utils/log_mask';
+import { MakePaymentResponse } from '@/data_provider/flight/payment/models/make_payment';
+import { GetPaymentGatewaysForClient } from '@/data_provider/flight/payment/models/payment_gateways_response';
 import {
   CANCEL_FLIGHT_BOOKING,
   CHECK_REDEEM_LOYALTY_DISCOUNT,
@@ -21,7 +21,7 @@ import { FlightBooking } from './models/flight_booking';
 import { GetFlightBookingsResult } from './models/get_flight_bookings_result';
 import { PaymentMethodResponse } from './models/payment_method_response';
 import type { Traveller as BookedTraveller } from './models/traveller';
-import { messageOf } from '../../../utils/error_text';
+import { messageOf } from '@/utils/error_text';
 
 /** A log rendering of JSON values with every secret and personal value masked; a failure by its own masked text. */
 const masked = (value: unknown): string =>

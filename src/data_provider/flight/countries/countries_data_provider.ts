@@ -1,6 +1,6 @@
-import { queryApi, rootField, type Variables } from '../../../services/graphql_client';
-import { printed } from '../airport/airport_data_provider';
-import { messageOf } from '../../../utils/error_text';
+import { queryApi, rootField, type Variables } from '@/services/graphql_client';
+import { printed } from '@/data_provider/flight/airport/airport_data_provider';
+import { messageOf } from '@/utils/error_text';
 import type { Country } from './models/country';
 import { CountriesResponse } from './models/countries_response';
 

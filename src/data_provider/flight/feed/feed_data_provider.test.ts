@@ -1,9 +1,9 @@
 import fc from 'fast-check';
-import { withBackend } from '../../../../test/backend';
-import { feedAnswer } from '../../../../test/fixtures/feed';
-import { captureConsole, pointClientAt } from '../../../../test/graphql';
-import { GraphqlClientSingleton } from '../../../services/graphql_client';
-import { HttpException } from '../../../utils/http_exception';
+import { withBackend } from '~/test/backend';
+import { feedAnswer } from '~/test/fixtures/feed';
+import { captureConsole, pointClientAt } from '~/test/graphql';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
 import { FeedDataProvider } from './feed_data_provider';
 import { FeedFilterInput } from './models/feed_filter_input';
 import { FeedItineraryGroup, FeedResult } from './models/feed_response';

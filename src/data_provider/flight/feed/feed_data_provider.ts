@@ -1,6 +1,6 @@
-import { prepareDocuments, queryApi, rootField } from '../../../services/graphql_client';
-import { HttpException } from '../../../utils/http_exception';
-import type { JsonObject } from '../../../utils/json_reader';
+import { prepareDocuments, queryApi, rootField } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
+import type { JsonObject } from '@/utils/json_reader';
 import { FILTER_ITINERARY_GROUP, GET_ITINERARY_GROUP } from './feed_documents';
 import type { FeedFilterInput } from './models/feed_filter_input';
 import { FeedItineraryGroup } from './models/feed_response';

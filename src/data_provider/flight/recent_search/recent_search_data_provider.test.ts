@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { RecentSearchRepository } from '../../../repositories/flight/recent_search_repository';
-import { Airport } from '../airport/models/airport';
-import { AirportMeta } from '../airport/models/airport_meta';
-import { FlightSearch } from '../flight_search/models/flight_search';
-import { RouteModel } from '../flight_search/models/route_model';
+import { RecentSearchRepository } from '@/repositories/flight/recent_search_repository';
+import { Airport } from '@/data_provider/flight/airport/models/airport';
+import { AirportMeta } from '@/data_provider/flight/airport/models/airport_meta';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { RouteModel } from '@/data_provider/flight/flight_search/models/route_model';
 import { RECENT_SEARCHES_KEY, RecentSearchDataProvider } from './recent_search_data_provider';
-import { fixClock } from '../../../../test/clock';
-import { setUnawaitedSinkForTests } from '../../../utils/unawaited';
+import { fixClock } from '~/test/clock';
+import { setUnawaitedSinkForTests } from '@/utils/unawaited';
 
 const airport = (iataCode: string, cityName: string) => new Airport({ shortName: iataCode, meta: new AirportMeta({ iataCode, cityName }) });
 const DAC = airport('DAC', 'Dhaka');

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FormatDateTime } from '../../../utils/format_date_time';
-import { asObject, JsonReadError } from '../../../utils/json_reader';
-import { FlightSearch } from '../flight_search/models/flight_search';
-import { nameAndMessageOf } from '../../../utils/error_text';
+import { FormatDateTime } from '@/utils/format_date_time';
+import { asObject, JsonReadError } from '@/utils/json_reader';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { nameAndMessageOf } from '@/utils/error_text';
 
 export const RECENT_SEARCHES_KEY = 'RECENT_SEARCHES';
 const LIMIT = 4;

@@ -1,10 +1,10 @@
-import { mutationApi, OperationException, queryApi, rootField, type GraphqlResult } from '../../../services/graphql_client';
-import { HttpException } from '../../../utils/http_exception';
-import { asObject, type JsonObject } from '../../../utils/json_reader';
-import { maskSecrets } from '../../../utils/log_mask';
+import { mutationApi, OperationException, queryApi, rootField, type GraphqlResult } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
+import { asObject, type JsonObject } from '@/utils/json_reader';
+import { maskSecrets } from '@/utils/log_mask';
 import { Traveller } from './models/traveller';
 import { TravellersResponse } from './models/travellers_response';
-import { messageOf } from '../../../utils/error_text';
+import { messageOf } from '@/utils/error_text';
 
 const TRAVELLER_SELECTION = `
       id

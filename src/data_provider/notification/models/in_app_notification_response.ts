@@ -1,5 +1,5 @@
-import { Avatar } from '../../flight/traveller/models/avatar';
-import { read, type JsonObject } from '../../../utils/json_reader';
+import { Avatar } from '@/data_provider/flight/traveller/models/avatar';
+import { read, type JsonObject } from '@/utils/json_reader';
 
 /** One in-app notification. */
 export class InAppNotification {

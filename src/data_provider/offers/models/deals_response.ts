@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 import { Deal } from './deal';
 
 /** A page of deals and how many match in all. */

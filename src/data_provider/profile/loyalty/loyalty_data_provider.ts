@@ -1,6 +1,6 @@
-import { OperationException, queryApi, type GraphqlResult } from '../../../services/graphql_client';
-import { HttpException } from '../../../utils/http_exception';
-import { asObject, type JsonObject } from '../../../utils/json_reader';
+import { OperationException, queryApi, type GraphqlResult } from '@/services/graphql_client';
+import { HttpException } from '@/utils/http_exception';
+import { asObject, type JsonObject } from '@/utils/json_reader';
 import { GetLoyaltyHistoriesResponse } from './models/loyalty_history';
 import { LoyaltyReport } from './models/loyalty_report';
 

@@ -1,6 +1,6 @@
 import { format as formatDate } from 'date-fns/format';
-import { JsonReadError, read, type JsonObject } from '../../../utils/json_reader';
-import { Avatar } from '../../flight/traveller/models/avatar';
+import { JsonReadError, read, type JsonObject } from '@/utils/json_reader';
+import { Avatar } from '@/data_provider/flight/traveller/models/avatar';
 
 const OFFSET = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
 

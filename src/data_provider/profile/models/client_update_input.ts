@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../utils/json_reader';
+import type { JsonObject } from '@/utils/json_reader';
 import type { ClientMeta } from './client';
 
 /** The account part of a profile change: the phone, and a country code that is never set. */

@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 
 /**
  * The answer of the password operations (forgot, reset, change): only the

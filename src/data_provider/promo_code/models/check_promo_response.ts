@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 
 /** The itinerary's prices with a coupon applied. */
 export class CheckPromoResult {

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../constants/objects';
-import { useRouteArgument } from '../../../utils/navigation';
-import type { Navigation } from '../../../utils/navigation';
-import { flAppbar } from '../../widgets/common/appbar';
-import { Spinner } from '../../widgets/common/loader';
-import { resImage } from '../../widgets/common/load_image';
-import { margin } from '../../widgets/common/margin';
-import { AppColors } from '../../widgets/common/palette';
-import { xText } from '../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import { useRouteArgument } from '@/utils/navigation';
+import type { Navigation } from '@/utils/navigation';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { Spinner } from '@/ui/widgets/common/loader';
+import { resImage } from '@/ui/widgets/common/load_image';
+import { margin } from '@/ui/widgets/common/margin';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { xText } from '@/ui/widgets/common/text';
 import { AuthScreenArguments } from './cubit/args';
 import { LoginButtons } from './widgets/login_buttons';
 

@@ -1,11 +1,11 @@
 import React, { useRef } from 'react';
 import type { TextInput } from 'react-native';
-import { NavigationService } from '../../../services/navigation/navigation_service';
-import { Form, type FormState } from '../../../utils/form';
-import { LoadingType } from '../../../utils/loader';
-import { locator } from '../../../utils/locator';
-import { LoaderButton, useLoaderBusy } from '../../widgets/buttons/loader_button';
-import { AppColors } from '../../widgets/common/palette';
+import { NavigationService } from '@/services/navigation/navigation_service';
+import { Form, type FormState } from '@/utils/form';
+import { LoadingType } from '@/utils/loader';
+import { locator } from '@/utils/locator';
+import { LoaderButton, useLoaderBusy } from '@/ui/widgets/buttons/loader_button';
+import { AppColors } from '@/ui/widgets/common/palette';
 import { ResetPasswordArgs } from './cubit/args';
 import { authCubit } from './cubit/authentication_cubit';
 import { AuthPage, EmailField, fieldGap, useFormSubmit } from './widgets/auth_page';

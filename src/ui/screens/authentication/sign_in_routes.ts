@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { openFreshDashboard, DASHBOARD_ROUTE } from '../account/dashboard/dashboard_route';
-import type { Navigation } from '../../../utils/navigation';
+import { openFreshDashboard, DASHBOARD_ROUTE } from '@/ui/screens/account/dashboard/dashboard_route';
+import type { Navigation } from '@/utils/navigation';
 
 /**
  * Leaving the sign-in screens after a sign-in. Every way out starts at the

@@ -1,7 +1,7 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { renderScreen } from '../../../../test/render';
-import { locator } from '../../../utils/locator';
+import { renderScreen } from '~/test/render';
+import { locator } from '@/utils/locator';
 
 
 function swipeTo(page: number) {

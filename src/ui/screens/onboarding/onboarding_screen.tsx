@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { locator } from '../../../utils/locator';
-import type { Navigation } from '../../../utils/navigation';
-import { NavigationService } from '../../../services/navigation/navigation_service';
-import { AppColors } from '../../widgets/common/palette';
-import { scrollRegion } from '../../widgets/common/scroll_region';
+import { locator } from '@/utils/locator';
+import type { Navigation } from '@/utils/navigation';
+import { NavigationService } from '@/services/navigation/navigation_service';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { scrollRegion } from '@/ui/widgets/common/scroll_region';
 import { SliderItem, type Slide } from './slider_item';
 import { buildBottomButtons, skipToLandingScreen } from './widgets/onboarding_widgets';
 

@@ -1,18 +1,18 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../constants/objects';
-import { PromoCodeRepository } from '../../../repositories/promo_code/promo_code_repository';
-import { Provider, useCubitListener, useCubitState, useProvided } from '../../../utils/bloc/react';
-import { convertEnumToString } from '../../../utils/convert_enum_to_string';
-import { Form, type FormState } from '../../../utils/form';
-import { InputType } from '../../../utils/input_type';
-import { TextInputForm } from '../../../utils/text_input_form';
-import { AppColors, poppins } from '../../widgets/common/palette';
-import type { BookingDetailArgs } from '../flight/flight_booking/cubit/args';
-import { RedeemPromoCallback } from '../flight/flight_booking/cubit/create_flight_booking_args';
+import { blocks, scale } from '@/constants/objects';
+import { PromoCodeRepository } from '@/repositories/promo_code/promo_code_repository';
+import { Provider, useCubitListener, useCubitState, useProvided } from '@/utils/bloc/react';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
+import { Form, type FormState } from '@/utils/form';
+import { InputType } from '@/utils/input_type';
+import { TextInputForm } from '@/utils/text_input_form';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import type { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
+import { RedeemPromoCallback } from '@/ui/screens/flight/flight_booking/cubit/create_flight_booking_args';
 import { PromoCodeCubit } from './cubit/promo_code_cubit';
 import { PromoCodeInputError, PromoCodeInputSuccess } from './cubit/promo_code_state';
-import { MIN_TARGET, touchTarget } from '../../widgets/common/touch_target';
+import { MIN_TARGET, touchTarget } from '@/ui/widgets/common/touch_target';
 
 export interface PromoCodeInputBoxProps {
   args: BookingDetailArgs;

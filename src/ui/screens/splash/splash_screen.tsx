@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { blocks, scale } from '../../../constants/objects';
-import { launchScreen } from '../../../platform/launch_screen';
-import { splashLogo as SplashLogo } from '../../../platform/splash_logo';
-import { OverlayHost } from '../../widgets/common/overlay_host';
-import { AppColors } from '../../widgets/common/palette';
-import { loadOnce } from '../../../utils/load_once';
+import { blocks, scale } from '@/constants/objects';
+import { launchScreen } from '@/platform/launch_screen';
+import { splashLogo as SplashLogo } from '@/platform/splash_logo';
+import { OverlayHost } from '@/ui/widgets/common/overlay_host';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { loadOnce } from '@/utils/load_once';
 
 type Work = ComponentType;
 

@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
-import { ClientProfileResult } from '../../../data_provider/flight/authentication/models/response';
-import { deviceInfo } from '../../../platform/device_info';
-import type { LinkSubscription } from '../../../platform/incoming_links/types';
-import { networkConnectivity } from '../../../services/connectivity/network_connectivity';
-import { useNetworkConnectivityMixin } from '../../../services/connectivity/network_connectivity_mixin';
-import { GraphqlClientSingleton } from '../../../services/graphql_client';
-import { NavigationService } from '../../../services/navigation/navigation_service';
-import { RemoteConfigService } from '../../../services/remote_config';
-import { SharedPreferenceManager } from '../../../services/sharedpreference';
-import { asObject } from '../../../utils/json_reader';
-import { initPushNotification, locator } from '../../../utils/locator';
-import { reportFailure, reportUnawaited } from '../../../utils/unawaited';
-import { URILinks } from '../../../utils/uri_links';
-import { showAppUpdateDialog } from '../../widgets/dialogs/dialog_app_update';
-import { useOverlay, type OverlayController } from '../../widgets/common/overlay_host';
-import { authCubit } from '../authentication/cubit/authentication_cubit';
+import { ClientProfileResult } from '@/data_provider/flight/authentication/models/response';
+import { deviceInfo } from '@/platform/device_info';
+import type { LinkSubscription } from '@/platform/incoming_links/types';
+import { networkConnectivity } from '@/services/connectivity/network_connectivity';
+import { useNetworkConnectivityMixin } from '@/services/connectivity/network_connectivity_mixin';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { NavigationService } from '@/services/navigation/navigation_service';
+import { RemoteConfigService } from '@/services/remote_config';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { asObject } from '@/utils/json_reader';
+import { initPushNotification, locator } from '@/utils/locator';
+import { reportFailure, reportUnawaited } from '@/utils/unawaited';
+import { URILinks } from '@/utils/uri_links';
+import { showAppUpdateDialog } from '@/ui/widgets/dialogs/dialog_app_update';
+import { useOverlay, type OverlayController } from '@/ui/widgets/common/overlay_host';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
 
 /** How long the logo shows before the routing, once the update check allowed the run. */
 export const SPLASH_DELAY_MS = 1000;

@@ -2,14 +2,14 @@ import { Text } from 'react-native';
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { blocks, scale } from '../../../constants/objects';
-import { Result } from '../../../data_provider/flight/flight_details/models/response';
-import { FlightSearch } from '../../../data_provider/flight/flight_search/models/flight_search';
-import { NavigationService } from '../../../services/navigation/navigation_service';
-import { routeEntryArgument } from '../../../services/navigation/route_entries';
-import type { RouteParams, StackParamList } from '../../../services/navigation/routes';
-import { locator } from '../../../utils/locator';
-import { BookingDetailArgs } from '../../screens/flight/flight_booking/cubit/args';
+import { blocks, scale } from '@/constants/objects';
+import { Result } from '@/data_provider/flight/flight_details/models/response';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { NavigationService } from '@/services/navigation/navigation_service';
+import { routeEntryArgument } from '@/services/navigation/route_entries';
+import type { RouteParams, StackParamList } from '@/services/navigation/routes';
+import { locator } from '@/utils/locator';
+import { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
 import { BookNow } from './book_now';
 
 beforeAll(() => {

@@ -1,8 +1,8 @@
-import { blocks } from '../../../constants/objects';
-import { NavigationService } from '../../../services/navigation/navigation_service';
-import { locator } from '../../../utils/locator';
-import type { BookingDetailArgs } from '../../screens/flight/flight_booking/cubit/args';
-import { AppColors } from '../common/palette';
+import { blocks } from '@/constants/objects';
+import { NavigationService } from '@/services/navigation/navigation_service';
+import { locator } from '@/utils/locator';
+import type { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
+import { AppColors } from '@/ui/widgets/common/palette';
 import { xButton } from './button';
 
 /** "Book Now!": opens the booking form with the itinerary's booking arguments, as they are. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
-import { blocks, scale } from '../../../constants/objects';
-import { renderIcon, type IconSource } from '../common/icons';
-import { AppColors, poppins, type FontWeight } from '../common/palette';
+import { blocks, scale } from '@/constants/objects';
+import { renderIcon, type IconSource } from '@/ui/widgets/common/icons';
+import { AppColors, poppins, type FontWeight } from '@/ui/widgets/common/palette';
 
 export interface XButtonOptions {
   radius?: number;

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { blocks, scale } from '../../../constants/objects';
-import { loader, LoadingType } from '../../../utils/loader';
-import { InputType } from '../../../utils/input_type';
-import { CheckIcon } from '../common/icons';
-import { AppColors } from '../common/palette';
+import { blocks, scale } from '@/constants/objects';
+import { loader, LoadingType } from '@/utils/loader';
+import { InputType } from '@/utils/input_type';
+import { CheckIcon } from '@/ui/widgets/common/icons';
+import { AppColors } from '@/ui/widgets/common/palette';
 import { xButton } from './button';
 import { CommonDropdownButton } from './common_dropdown_button';
 import { CommonIconButton } from './common_icon_button';

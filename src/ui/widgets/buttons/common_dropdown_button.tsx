@@ -1,13 +1,13 @@
 import React, { useId, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSnackBarLayer } from '../scaffold_host';
-import { blocks, scale } from '../../../constants/objects';
-import { useFormField } from '../../../utils/form';
-import type { InputType } from '../../../utils/input_type';
-import { UtilInputForm } from '../../../utils/text_input_form';
-import { FocusScope } from '../common/focus_scope';
-import { DropDownIcon } from '../common/icons';
-import { AppColors, poppins } from '../common/palette';
+import { useSnackBarLayer } from '@/ui/widgets/scaffold_host';
+import { blocks, scale } from '@/constants/objects';
+import { useFormField } from '@/utils/form';
+import type { InputType } from '@/utils/input_type';
+import { UtilInputForm } from '@/utils/text_input_form';
+import { FocusScope } from '@/ui/widgets/common/focus_scope';
+import { DropDownIcon } from '@/ui/widgets/common/icons';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 
 export interface CommonDropdownButtonProps {
   items: readonly string[];

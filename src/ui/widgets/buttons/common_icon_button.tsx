@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { blocks } from '../../../constants/objects';
-import { renderIcon, type IconSource } from '../common/icons';
+import { blocks } from '@/constants/objects';
+import { renderIcon, type IconSource } from '@/ui/widgets/common/icons';
 
 export interface CommonIconButtonProps {
   /** The icon: an SVG address, or a drawn icon component. */

@@ -1,15 +1,15 @@
 import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import { blocks, scale } from '../../../constants/objects';
-import { loader, type LoadingType } from '../../../utils/loader';
-import { LoadingIndicator } from '../common/loader';
-import { AppColors, poppins, type FontWeight } from '../common/palette';
+import { blocks, scale } from '@/constants/objects';
+import { loader, type LoadingType } from '@/utils/loader';
+import { LoadingIndicator } from '@/ui/widgets/common/loader';
+import { AppColors, poppins, type FontWeight } from '@/ui/widgets/common/palette';
 
 /**
  * The done mark is drawn with the vector icons, loaded when first shown: the
  * buttons of start-up (the dialogs of the splash screen) never show it.
  */
-const CheckIcon = lazy(() => import('../common/icons').then((icons) => ({ default: icons.CheckIcon })));
+const CheckIcon = lazy(() => import('@/ui/widgets/common/icons').then((icons) => ({ default: icons.CheckIcon })));
 
 export interface LoaderButtonProps {
   color: string;

@@ -1,17 +1,17 @@
 import React from 'react';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
-import { renderScreen } from '../../../../test/render';
-import { blocks, scale } from '../../../constants/objects';
-import { ClientProfileResult } from '../../../data_provider/flight/authentication/models/response';
-import { FlightSearch } from '../../../data_provider/flight/flight_search/models/flight_search';
-import { PaxInformation } from '../../../data_provider/flight/flight_search/models/pax_information';
-import { RouteModel } from '../../../data_provider/flight/flight_search/models/route_model';
-import { Airport } from '../../../data_provider/flight/airport/models/airport';
-import { AirportMeta } from '../../../data_provider/flight/airport/models/airport_meta';
-import { locator } from '../../../utils/locator';
-import { push, type Navigation } from '../../../utils/navigation';
-import { authCubit } from '../../screens/authentication/cubit/authentication_cubit';
+import { renderScreen } from '~/test/render';
+import { blocks, scale } from '@/constants/objects';
+import { ClientProfileResult } from '@/data_provider/flight/authentication/models/response';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { PaxInformation } from '@/data_provider/flight/flight_search/models/pax_information';
+import { RouteModel } from '@/data_provider/flight/flight_search/models/route_model';
+import { Airport } from '@/data_provider/flight/airport/models/airport';
+import { AirportMeta } from '@/data_provider/flight/airport/models/airport_meta';
+import { locator } from '@/utils/locator';
+import { push, type Navigation } from '@/utils/navigation';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
 import { buildAppbarTitle, flAppbar, getAppbarSubTitle, type FlAppbarOptions } from './appbar';
 
 function Page({ title = 'My Bookings', showBack = true, ...options }: FlAppbarOptions & { title?: string; showBack?: boolean }) {

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { blocks, scale } from '../../../constants/objects';
-import type { FlightSearch } from '../../../data_provider/flight/flight_search/models/flight_search';
-import type { ClientProfileResult } from '../../../data_provider/flight/authentication/models/response';
-import { authCubit } from '../../screens/authentication/cubit/authentication_cubit';
-import { openFreshDashboard } from '../../screens/account/dashboard/dashboard_route';
-import { pop, type Navigation } from '../../../utils/navigation';
+import { blocks, scale } from '@/constants/objects';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import type { ClientProfileResult } from '@/data_provider/flight/authentication/models/response';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
+import { openFreshDashboard } from '@/ui/screens/account/dashboard/dashboard_route';
+import { pop, type Navigation } from '@/utils/navigation';
 import { AppColors } from './palette';
 import { SvgAsset } from './svg_assets';
 import { xText } from './text';

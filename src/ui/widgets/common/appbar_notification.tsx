@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import { blocks } from '../../../constants/objects';
-import { NotificationScreen } from '../../screens/notification/notification_screen';
-import { push, type Navigation } from '../../../utils/navigation';
+import { blocks } from '@/constants/objects';
+import { NotificationScreen } from '@/ui/screens/notification/notification_screen';
+import { push, type Navigation } from '@/utils/navigation';
 import { AppColors } from './palette';
 import { SvgAsset } from './svg_assets';
 

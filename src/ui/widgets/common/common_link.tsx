@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { scale } from '../../../constants/objects';
+import { scale } from '@/constants/objects';
 import { AppColors, poppins } from './palette';
 
 /** A tappable text in the link colour. */

@@ -1,10 +1,10 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../test/render';
-import { blocks, scale } from '../../../constants/objects';
-import { capturedWebPage, fakeLoadStart, fakeLoadStop, fakeProgress, fakeWebPageUrl, resetWebPage } from '../../../platform/webview/fake';
-import type { WebPageController } from '../../../platform/webview/types';
-import { locator } from '../../../utils/locator';
-import { pop } from '../../../utils/navigation';
+import { renderScreen } from '~/test/render';
+import { blocks, scale } from '@/constants/objects';
+import { capturedWebPage, fakeLoadStart, fakeLoadStop, fakeProgress, fakeWebPageUrl, resetWebPage } from '@/platform/webview/fake';
+import type { WebPageController } from '@/platform/webview/types';
+import { locator } from '@/utils/locator';
+import { pop } from '@/utils/navigation';
 import { CommonWebviewArgs } from './common_webview';
 
 const GATEWAY = 'http://127.0.0.1:4010/payment?booking=BKG-7F3K2&amount=15400';

@@ -1,4 +1,4 @@
-import type { WebPageController } from '../../../platform/webview/types';
+import type { WebPageController } from '@/platform/webview/types';
 
 export type WebPageLoadCallback = (controller: WebPageController, url: string | undefined) => void;
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../constants/objects';
+import { blocks, scale } from '@/constants/objects';
 import { AppColors } from './palette';
 import { SvgAsset } from './svg_assets';
 import { xText } from './text';

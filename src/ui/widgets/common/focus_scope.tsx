@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
-import { focusMover } from '../../../platform/focus';
+import { focusMover } from '@/platform/focus';
 
 /**
  * A window of the app's own (a dialog, a sheet, a picker page): when it

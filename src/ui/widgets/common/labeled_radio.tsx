@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { scale } from '../../../constants/objects';
+import { scale } from '@/constants/objects';
 import { AppColors, poppins } from './palette';
 
 export interface LabeledRadioProps {

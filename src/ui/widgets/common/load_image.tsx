@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { blocks } from '../../../constants/objects';
+import { blocks } from '@/constants/objects';
 import { AUTH_BANNER } from './illustrations';
 import { AppColors } from './palette';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { scale } from '../../../constants/objects';
+import { scale } from '@/constants/objects';
 import { AppColors } from './palette';
 
 interface SpinnerProps {

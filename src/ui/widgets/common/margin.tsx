@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { blocks } from '../../../constants/objects';
+import { blocks } from '@/constants/objects';
 
 /** A blank box `blocks.size(x)` wide and `blocks.size(y)` high. */
 export function margin({ x = 0, y = 0 }: { x?: number; y?: number } = {}): React.JSX.Element {

@@ -1,7 +1,7 @@
 import React, { createContext, useContext } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { scale } from '../../../constants/objects';
+import { scale } from '@/constants/objects';
 import type { OverlayController } from './overlay_host';
 import { AppColors } from './palette';
 

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSnackBarLayer } from '../scaffold_host';
+import { useSnackBarLayer } from '@/ui/widgets/scaffold_host';
 import { FocusScope } from './focus_scope';
 
 /** One open dialog or bottom sheet; only its own handle closes it. */

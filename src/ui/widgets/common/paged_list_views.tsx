@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../constants/objects';
+import { blocks, scale } from '@/constants/objects';
 import { LoadingIndicator } from './loader';
 import { AppColors } from './palette';
 import { xText } from './text';
 
 // Packaged images are bundler modules; there are no type declarations for them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const EMPTY_PICTURE = require('../../../../assets/res/images/onboarding_image_1.webp') as number;
+const EMPTY_PICTURE = require('~/assets/res/images/onboarding_image_1.webp') as number;
 
 /** The band under the last row of a paged list while more rows are on their way. */
 export function LoaderRow(): React.JSX.Element {

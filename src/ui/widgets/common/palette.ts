@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { POPPINS } from '../../../constants/fonts';
+import { POPPINS } from '@/constants/fonts';
 
 /** The app's fixed colours. */
 export const AppColors = {

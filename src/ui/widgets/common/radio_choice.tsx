@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { blocks, scale } from '../../../constants/objects';
+import { blocks, scale } from '@/constants/objects';
 import { AppColors, poppins } from './palette';
 
 /** Keys in order with their labels; a `Map` keeps any key order, a plain object reorders number-like keys. */

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
-import { blocks, scale } from '../../../constants/objects';
-import { LoaderButton } from '../buttons/loader_button';
+import { blocks, scale } from '@/constants/objects';
+import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { CloseIcon } from './icons';
 import { InkWellWrapper } from './inkwell_wrapper';
 import { LabeledRadio } from './labeled_radio';

@@ -1,6 +1,6 @@
 import { Modal, Pressable, Text } from 'react-native';
 import { fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { blocks, scale } from '../../../constants/objects';
+import { blocks, scale } from '@/constants/objects';
 import { LabeledRadio } from './labeled_radio';
 import { OverlayHost, useOverlay } from './overlay_host';
 import { RadioButtonChoice } from './radio_choice';

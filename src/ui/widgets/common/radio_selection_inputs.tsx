@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../constants/objects';
+import { blocks, scale } from '@/constants/objects';
 import { renderIcon, type IconSource } from './icons';
 import { RadioMark } from './labeled_radio';
 import { AppColors, poppins } from './palette';

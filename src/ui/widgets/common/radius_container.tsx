@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { blocks } from '../../../constants/objects';
+import { blocks } from '@/constants/objects';
 
 /** A filled, bordered box of unit sizes with `child` centred. */
 export function radiusContainer(

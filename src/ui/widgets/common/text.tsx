@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type TextStyle } from 'react-native';
-import { scale } from '../../../constants/objects';
+import { scale } from '@/constants/objects';
 import { AppColors, poppins, type FontWeight } from './palette';
 
 export interface XTextOptions {

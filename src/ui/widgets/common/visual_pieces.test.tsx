@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { blocks, scale } from '../../../constants/objects';
-import { globalScaffoldKey, ScaffoldHost } from '../scaffold_host';
+import { blocks, scale } from '@/constants/objects';
+import { globalScaffoldKey, ScaffoldHost } from '@/ui/widgets/scaffold_host';
 import { flCard } from './card';
 import { CommonLink } from './common_link';
 import { ConfirmationWidget } from './confirmation_widget';

@@ -1,8 +1,8 @@
 import { Modal, Pressable, Text } from 'react-native';
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { blocks, scale } from '../../../constants/objects';
-import { resetFakeStoreReview, setStoreIds, setStoreOpens, storeRequests } from '../../../platform/store_review/fake';
-import { OverlayHost, useOverlay } from '../common/overlay_host';
+import { blocks, scale } from '@/constants/objects';
+import { resetFakeStoreReview, setStoreIds, setStoreOpens, storeRequests } from '@/platform/store_review/fake';
+import { OverlayHost, useOverlay } from '@/ui/widgets/common/overlay_host';
 import { showAppUpdateDialog, UPDATE_MESSAGE } from './dialog_app_update';
 
 beforeAll(() => {

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
-import { blocks, scale } from '../../../constants/objects';
-import { storeReview } from '../../../platform/store_review';
-import { LoaderButton } from '../buttons/loader_button';
-import type { OverlayController, OverlayHandle } from '../common/overlay_host';
-import { AppColors, poppins } from '../common/palette';
+import { blocks, scale } from '@/constants/objects';
+import { storeReview } from '@/platform/store_review';
+import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
+import type { OverlayController, OverlayHandle } from '@/ui/widgets/common/overlay_host';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 
 export const UPDATE_MESSAGE = 'New version available, please update your app!';
 

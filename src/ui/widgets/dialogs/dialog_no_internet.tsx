@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { blocks, scale } from '../../../constants/objects';
-import { networkConnectivity, type NetworkConnectivity } from '../../../services/connectivity/network_connectivity';
-import { LoaderButton } from '../buttons/loader_button';
-import { AppColors, poppins } from '../common/palette';
+import { blocks, scale } from '@/constants/objects';
+import { networkConnectivity, type NetworkConnectivity } from '@/services/connectivity/network_connectivity';
+import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 
 export const NO_INTERNET_MESSAGE = 'Please check your internet connection and try again.';
 

@@ -1,4 +1,4 @@
-import { orNull, read, type JsonObject } from '../../../../utils/json_reader';
+import { orNull, read, type JsonObject } from '@/utils/json_reader';
 
 /** The codes and places of an airport; `iataCode` is what a search sends. */
 export class AirportMeta {

@@ -1,4 +1,4 @@
-import { orNull, read, type JsonObject } from '../../../../utils/json_reader';
+import { orNull, read, type JsonObject } from '@/utils/json_reader';
 import { Airport } from './airport';
 
 /** The result of getAirports. An absent list is written as []. */

@@ -1,5 +1,5 @@
-import { JsonReadError, type JsonObject } from '../../../../utils/json_reader';
-import { BaseResponse } from '../../../profile/models/response_change_password';
+import { JsonReadError, type JsonObject } from '@/utils/json_reader';
+import { BaseResponse } from '@/data_provider/profile/models/response_change_password';
 import {
   ClientProfileResult,
   ResponseClientProfile,

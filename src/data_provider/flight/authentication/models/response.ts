@@ -5,8 +5,8 @@
  * field absent. The profile's writer is its stored form under "USER" and
  * reads back equal.
  */
-import { Avatar } from '../../traveller/models/avatar';
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { Avatar } from '@/data_provider/flight/traveller/models/avatar';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 
 type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 

@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 import type { Fields } from './fields';
 
 /** The baggage allowance of one passenger type; the weight is a text on the wire. */

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../../../../utils/json_reader';
+import { JsonReadError } from '@/utils/json_reader';
 import { BookingMutationResponse } from './booking_mutation_response';
 import { CheckRedeemLoyalityResponse } from './check_redeem_loyality_response';
 import { CreateFlightBookingResponse } from './create_flight_booking_response';

@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 import { FlightBooking } from './flight_booking';
 
 /** The envelope of cancelFlightBooking and updateFlightBookingForClient: the changed booking. */

@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 
 /** What redeeming the chosen loyalty points gives on an itinerary, in its currency. */
 export class CheckRedeemLoyalityResult {

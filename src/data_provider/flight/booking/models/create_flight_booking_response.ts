@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 
 /** Of the new booking only its uid (which starts the payment) and its record locator are kept. */
 export class CreateFlightBookingResult {

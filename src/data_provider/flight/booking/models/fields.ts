@@ -1,7 +1,7 @@
 /**
  * Small pieces shared by the booking records' readers and writers.
  */
-import type { JsonObject } from '../../../../utils/json_reader';
+import type { JsonObject } from '@/utils/json_reader';
 
 /** The data fields of a record class (its methods left out), every one optional. */
 export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };

@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 import { Baggage } from './baggage';
 import { Segment } from './segment';
 import { listJson, type Fields } from './fields';

@@ -1,7 +1,7 @@
-import { dacCxbReturnBooking } from '../../../../../test/fixtures/booking';
-import { JsonReadError } from '../../../../utils/json_reader';
+import { dacCxbReturnBooking } from '~/test/fixtures/booking';
+import { JsonReadError } from '@/utils/json_reader';
 import * as booking from '.';
-import { Avatar } from '../../traveller/models/avatar';
+import { Avatar } from '@/data_provider/flight/traveller/models/avatar';
 
 // The tests reach into sample JSON freely and break it on purpose.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

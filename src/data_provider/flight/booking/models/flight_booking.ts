@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 import { Flight } from './flight';
 import { FlightBookingPayment } from './flight_booking_payment';
 import { FlightRefund } from './flight_refund';

@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 import type { Fields } from './fields';
 
 /** The payment state of a booking; `status` "_ACCEPTED_" means paid. */

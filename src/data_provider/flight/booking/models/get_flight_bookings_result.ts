@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 import { FlightBooking } from './flight_booking';
 
 /** One page of the customer's bookings; `count` is the total over all pages. */

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../../../../utils/json_reader';
+import { JsonReadError } from '@/utils/json_reader';
 import { ItineraryPrice } from './itinerary_price';
 
 describe('ItineraryPrice', () => {

@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 import { ItineraryPriceDetail } from './itinerary_price_detail';
 import type { Fields } from './fields';
 

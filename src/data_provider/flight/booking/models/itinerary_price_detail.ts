@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 import type { Fields } from './fields';
 
 /** The price of one passenger type: per-passenger amounts and how many passengers. */

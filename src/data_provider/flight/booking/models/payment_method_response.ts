@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 
 /** The payment types allowed for an itinerary ("_ONLINEPAYMENT_", "_BKASHPAYMENT_", ...); an entry may be null. */
 export class PaymentMethodsResult {

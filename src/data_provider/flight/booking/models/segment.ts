@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 import { ArrivalDateTime } from './arrival_date_time';
 import { DepartureDateTime } from './departure_date_time';
 import { Destination } from './destination';

@@ -1,6 +1,6 @@
-import { dacCxbReturnBooking } from '../../../../../test/fixtures/booking';
-import { Avatar } from '../../traveller/models/avatar';
-import { JsonReadError, type JsonObject } from '../../../../utils/json_reader';
+import { dacCxbReturnBooking } from '~/test/fixtures/booking';
+import { Avatar } from '@/data_provider/flight/traveller/models/avatar';
+import { JsonReadError, type JsonObject } from '@/utils/json_reader';
 import * as booking from '.';
 
 const firstTraveller = (): JsonObject => (dacCxbReturnBooking().travellers as JsonObject[])[0];

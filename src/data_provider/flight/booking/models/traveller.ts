@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 import { TravellerAddress } from './traveller_address';
 import { TravellerContact } from './traveller_contact';
 import { TravellerDocument } from './traveller_document';

@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 import { TravellerContactDetail } from './traveller_contact_detail';
 import { recordJson, type Fields } from './fields';
 

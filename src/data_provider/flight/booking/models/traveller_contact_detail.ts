@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 import { readRaw, type Fields } from './fields';
 
 /** One way to reach a booked traveller; the first three are kept exactly as they arrived. */

@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 import type { Fields } from './fields';
 
 /** A booked traveller's names, gender, passenger type and birth date. */

@@ -1,5 +1,5 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
-import { Avatar } from '../../traveller/models/avatar';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
+import { Avatar } from '@/data_provider/flight/traveller/models/avatar';
 import { readRaw, type Fields } from './fields';
 
 const MASK = '***';

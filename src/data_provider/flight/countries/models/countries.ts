@@ -1,4 +1,4 @@
-import { orNull, read, type JsonObject } from '../../../../utils/json_reader';
+import { orNull, read, type JsonObject } from '@/utils/json_reader';
 import { Country } from './country';
 
 /** The result of getCountries. An absent list is written as []. */

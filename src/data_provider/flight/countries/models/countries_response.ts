@@ -1,4 +1,4 @@
-import { orNull, read, type JsonObject } from '../../../../utils/json_reader';
+import { orNull, read, type JsonObject } from '@/utils/json_reader';
 import { Countries } from './countries';
 
 /** The envelope of getCountries. */

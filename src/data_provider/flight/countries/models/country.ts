@@ -1,4 +1,4 @@
-import { orNull, read, type JsonObject } from '../../../../utils/json_reader';
+import { orNull, read, type JsonObject } from '@/utils/json_reader';
 
 /** A country as the country picker returns it; `code` such as "BGD". */
 export class Country {

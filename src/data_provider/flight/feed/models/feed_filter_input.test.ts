@@ -1,4 +1,4 @@
-import { JsonReadError } from '../../../../utils/json_reader';
+import { JsonReadError } from '@/utils/json_reader';
 import * as feed from './feed_response';
 import { FeedFilterInput } from './feed_filter_input';
 import { ItineraryAirlinesFilter } from './itinerary_airlines_filter';

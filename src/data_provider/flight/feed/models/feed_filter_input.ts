@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 import { ItineraryPriceFilter } from './itinerary_price_filter';
 import { ItineraryBaggageFilter } from './itinerary_baggage_filter';
 import { ItineraryStopFilter } from './itinerary_stop_filter';

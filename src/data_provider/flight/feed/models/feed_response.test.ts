@@ -1,5 +1,5 @@
-import { feedAnswer } from '../../../../../test/fixtures/feed';
-import { JsonReadError } from '../../../../utils/json_reader';
+import { feedAnswer } from '~/test/fixtures/feed';
+import { JsonReadError } from '@/utils/json_reader';
 import * as feed from './feed_response';
 
 // Tests reach deep into answers to break one value at a time.

@@ -15,7 +15,7 @@
  * log lines only: scalars are always written (absent as null), nested records
  * and lists only when present.
  */
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 
 /** The data fields of a record class (its methods left out), every one optional. */
 type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };

@@ -1,5 +1,5 @@
 /** The answer of getFareRules: the fare rules of one flight for one passenger type. */
-import { read, type JsonObject } from '../../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 
 type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 

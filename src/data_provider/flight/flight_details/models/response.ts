@@ -3,8 +3,8 @@
  * baggage. Flights and price are the booking family's records. Readers are
  * strict (utils/json_reader).
  */
-import * as booking from '../../booking/models';
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import * as booking from '@/data_provider/flight/booking/models';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 
 type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 

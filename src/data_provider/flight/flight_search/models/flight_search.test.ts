@@ -1,13 +1,13 @@
-import { evaluateInTimeZone } from '../../../../../test/time_zone';
-import { FlightSearchRepository } from '../../../../repositories/flight/flight_search_repository';
-import { FormatException } from '../../../../utils/format_date_time';
-import { JsonReadError } from '../../../../utils/json_reader';
-import { Airport } from '../../airport/models/airport';
-import { AirportMeta } from '../../airport/models/airport_meta';
+import { evaluateInTimeZone } from '~/test/time_zone';
+import { FlightSearchRepository } from '@/repositories/flight/flight_search_repository';
+import { FormatException } from '@/utils/format_date_time';
+import { JsonReadError } from '@/utils/json_reader';
+import { Airport } from '@/data_provider/flight/airport/models/airport';
+import { AirportMeta } from '@/data_provider/flight/airport/models/airport_meta';
 import { FlightSearch } from './flight_search';
 import { PaxInformation } from './pax_information';
 import { RouteModel } from './route_model';
-import { fixClock } from '../../../../../test/clock';
+import { fixClock } from '~/test/clock';
 
 const CITIES: Record<string, string> = {
   DAC: 'Dhaka',

@@ -1,9 +1,9 @@
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
-import { FormatDateTime } from '../../../../utils/format_date_time';
-import { orNull, read, type JsonObject } from '../../../../utils/json_reader';
-import { Airport } from '../../airport/models/airport';
-import { AirportMeta } from '../../airport/models/airport_meta';
+import { FormatDateTime } from '@/utils/format_date_time';
+import { orNull, read, type JsonObject } from '@/utils/json_reader';
+import { Airport } from '@/data_provider/flight/airport/models/airport';
+import { AirportMeta } from '@/data_provider/flight/airport/models/airport_meta';
 import { PaxInformation } from './pax_information';
 import { RouteModel } from './route_model';
 

@@ -1,4 +1,4 @@
-import { JsonReadError, orNull, read, type JsonObject } from '../../../../utils/json_reader';
+import { JsonReadError, orNull, read, type JsonObject } from '@/utils/json_reader';
 
 /** How many passengers of one type ("_ADULT_", "_CHILD_", "_INFANT_") a search is for. */
 export class PaxInformation {

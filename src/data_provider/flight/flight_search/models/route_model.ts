@@ -1,5 +1,5 @@
-import { orNull, read, type JsonObject } from '../../../../utils/json_reader';
-import { Airport } from '../../airport/models/airport';
+import { orNull, read, type JsonObject } from '@/utils/json_reader';
+import { Airport } from '@/data_provider/flight/airport/models/airport';
 
 /** One leg of a search: from, to and the departure date "yyyy-MM-dd". */
 export class RouteModel {

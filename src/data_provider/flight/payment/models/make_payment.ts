@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 
 /** Where and how the gateway's payment page opens; the booking screens open `url`. */
 export class MakePaymentResult {

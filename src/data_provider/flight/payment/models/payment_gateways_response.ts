@@ -1,4 +1,4 @@
-import { read, orNull, JsonReadError, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, JsonReadError, type JsonObject } from '@/utils/json_reader';
 
 /** A gateway's logo. */
 export class Logo {

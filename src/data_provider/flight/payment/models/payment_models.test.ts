@@ -1,4 +1,4 @@
-import { JsonReadError } from '../../../../utils/json_reader';
+import { JsonReadError } from '@/utils/json_reader';
 import { MakePaymentResponse, MakePaymentResult } from './make_payment';
 import { GetPaymentGatewaysForClient, Logo, PaymentGateway, Result } from './payment_gateways_response';
 

@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 
 /** Where a file stored by the backend lies: passport scans, profile photos, offer images. */
 export class Avatar {

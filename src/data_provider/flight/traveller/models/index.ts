@@ -5,7 +5,7 @@ export { Traveller, type TravellerJson, type TravellerApiJson, type TravellerFie
 export { TravellerMeta } from './traveller_meta';
 export { TravellerPassport } from './traveller_passport';
 export { TravellerDocument } from './traveller_document';
-export { TravellerFFNumber } from '../../booking/models/traveller_f_f_number';
+export { TravellerFFNumber } from '@/data_provider/flight/booking/models/traveller_f_f_number';
 export { Travellers } from './travellers';
 export { TravellersResponse } from './travellers_response';
 export {

@@ -1,5 +1,5 @@
-import mealTable from '../../../../../assets/res/data/meal_preferences.json';
-import wheelChairTable from '../../../../../assets/res/data/wheelchair_ssr_codes.json';
+import mealTable from '~/assets/res/data/meal_preferences.json';
+import wheelChairTable from '~/assets/res/data/wheelchair_ssr_codes.json';
 import {
   loadMealPreferences,
   loadWheelChairSSRCodes,

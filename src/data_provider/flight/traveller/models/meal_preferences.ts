@@ -1,6 +1,6 @@
-import { read, asObject, type JsonObject } from '../../../../utils/json_reader';
-import mealTable from '../../../../../assets/res/data/meal_preferences.json';
-import wheelChairTable from '../../../../../assets/res/data/wheelchair_ssr_codes.json';
+import { read, asObject, type JsonObject } from '@/utils/json_reader';
+import mealTable from '~/assets/res/data/meal_preferences.json';
+import wheelChairTable from '~/assets/res/data/wheelchair_ssr_codes.json';
 
 /** A meal service request: `key` is what a traveller stores in `mealType`, `text` what the form shows. */
 export class MealPreference {

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../../../../utils/json_reader';
+import { JsonReadError } from '@/utils/json_reader';
 import * as traveller from '.';
 
 const { Traveller, TravellerMeta, TravellerPassport, TravellerDocument, TravellerFFNumber, Avatar } = traveller;

@@ -1,5 +1,5 @@
-import { read, orNull, asObject, type JsonObject } from '../../../../utils/json_reader';
-import { TravellerFFNumber } from '../../booking/models/traveller_f_f_number';
+import { read, orNull, asObject, type JsonObject } from '@/utils/json_reader';
+import { TravellerFFNumber } from '@/data_provider/flight/booking/models/traveller_f_f_number';
 import { Avatar } from './avatar';
 import { TravellerDocument } from './traveller_document';
 import { TravellerMeta, type TravellerMetaJson } from './traveller_meta';

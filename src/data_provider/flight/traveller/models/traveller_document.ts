@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 
 /** A visa or other travel document kept with a saved traveller. */
 export class TravellerDocument {

@@ -1,4 +1,4 @@
-import { read, orNull, asObject, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, asObject, type JsonObject } from '@/utils/json_reader';
 import { Avatar } from './avatar';
 
 export interface TravellerPassportJson {

@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 import { Traveller, type TravellerJson } from './traveller';
 
 /** One page of the customer's saved travellers. */

@@ -1,4 +1,4 @@
-import { read, orNull, type JsonObject } from '../../../../utils/json_reader';
+import { read, orNull, type JsonObject } from '@/utils/json_reader';
 
 /** One file the upload address stored: its name, storage key and two addresses. */
 export class UploadedFile {

@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../../utils/json_reader';
+import { read, type JsonObject } from '@/utils/json_reader';
 
 interface LoyaltyHistoryFields {
   uid?: string;

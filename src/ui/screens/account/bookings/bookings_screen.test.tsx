@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { withBackend } from '../../../../../test/backend';
-import { renderScreen } from '../../../../../test/render';
-import { SEEDED_EMAIL, SEEDED_PASSWORD } from '../../../../../backend/modules/auth';
-import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
-import type { FlightBooking } from '../../../../data_provider/flight/booking/models/flight_booking';
-import { holdNextProbe, resetFakeConnectivity } from '../../../../platform/connectivity/fake';
-import { setEnvValues } from '../../../../platform/env/fake';
-import { GraphqlClientSingleton } from '../../../../services/graphql_client';
-import { SharedPreferenceManager } from '../../../../services/sharedpreference';
-import { locator } from '../../../../utils/locator';
-import { authCubit } from '../../authentication/cubit/authentication_cubit';
+import { withBackend } from '~/test/backend';
+import { renderScreen } from '~/test/render';
+import { SEEDED_EMAIL, SEEDED_PASSWORD } from '~/backend/modules/auth';
+import { AuthInput, RequestLogin } from '@/data_provider/flight/authentication/models/request';
+import type { FlightBooking } from '@/data_provider/flight/booking/models/flight_booking';
+import { holdNextProbe, resetFakeConnectivity } from '@/platform/connectivity/fake';
+import { setEnvValues } from '@/platform/env/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { locator } from '@/utils/locator';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
 import { BookingsScreen } from './bookings_screen';
 
 const backend = withBackend();

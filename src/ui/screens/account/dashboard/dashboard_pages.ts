@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from '../../../../utils/lazy_screen';
-import { HomeScreen } from '../home/home_screen';
+import { lazyScreen } from '@/utils/lazy_screen';
+import { HomeScreen } from '@/ui/screens/account/home/home_screen';
 
 export interface DashboardPage {
   /** The bar item's label. */
@@ -18,7 +18,7 @@ export interface DashboardPage {
  */
 export const DASHBOARD_PAGES: readonly DashboardPage[] = [
   { label: 'Home', icon: 'assets/res/icons/ic_home.svg', page: HomeScreen },
-  { label: 'Bookings', icon: 'assets/res/icons/ic_bookings.svg', page: lazyScreen(() => import('../bookings/bookings_screen'), 'BookingsScreen') },
-  { label: 'Offers', icon: 'assets/res/icons/ic_offers.svg', page: lazyScreen(() => import('../offers/offers_screen'), 'OffersScreen') },
-  { label: 'Account', icon: 'assets/res/icons/ic_account.svg', page: lazyScreen(() => import('../profile/account_screen'), 'AccountScreen') },
+  { label: 'Bookings', icon: 'assets/res/icons/ic_bookings.svg', page: lazyScreen(() => import('@/ui/screens/account/bookings/bookings_screen'), 'BookingsScreen') },
+  { label: 'Offers', icon: 'assets/res/icons/ic_offers.svg', page: lazyScreen(() => import('@/ui/screens/account/offers/offers_screen'), 'OffersScreen') },
+  { label: 'Account', icon: 'assets/res/icons/ic_account.svg', page: lazyScreen(() => import('@/ui/screens/account/profile/account_screen'), 'AccountScreen') },
 ];

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { createRouteEntry, routeEntryArgument } from '../../../../services/navigation/route_entries';
-import type { RouteParams } from '../../../../services/navigation/routes';
-import type { Navigation } from '../../../../utils/navigation';
+import { createRouteEntry, routeEntryArgument } from '@/services/navigation/route_entries';
+import type { RouteParams } from '@/services/navigation/routes';
+import type { Navigation } from '@/utils/navigation';
 
 export const DASHBOARD_ROUTE = '/dashboard';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../../test/render';
-import { pageViewJumps, resetPageView } from '../../../../platform/pager/fake';
-import { locator } from '../../../../utils/locator';
-import { push } from '../../../../utils/navigation';
+import { renderScreen } from '~/test/render';
+import { pageViewJumps, resetPageView } from '@/platform/pager/fake';
+import { locator } from '@/utils/locator';
+import { push } from '@/utils/navigation';
 import { DashboardScreen } from './dashboard_screen';
 import { replaceWithDashboard } from './dashboard_route';
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { fixClock } from '../../../../../test/clock';
-import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
-import { RECENT_SEARCHES_KEY } from '../../../../data_provider/flight/recent_search/recent_search_data_provider';
-import { locator } from '../../../../utils/locator';
-import { pop } from '../../../../utils/navigation';
-import { setUnawaitedSinkForTests } from '../../../../utils/unawaited';
-import { ClassAndTypeCubit } from '../../flight/class_and_type/cubit/class_and_type_cubit';
-import { FlightSearchCubit } from '../../flight/flight_search/cubit/flight_search_cubit';
+import { fixClock } from '~/test/clock';
+import { renderScreen, type RenderScreenResult } from '~/test/render';
+import { RECENT_SEARCHES_KEY } from '@/data_provider/flight/recent_search/recent_search_data_provider';
+import { locator } from '@/utils/locator';
+import { pop } from '@/utils/navigation';
+import { setUnawaitedSinkForTests } from '@/utils/unawaited';
+import { ClassAndTypeCubit } from '@/ui/screens/flight/class_and_type/cubit/class_and_type_cubit';
+import { FlightSearchCubit } from '@/ui/screens/flight/flight_search/cubit/flight_search_cubit';
 import { HomeScreen } from './home_screen';
 
 // 10:00 on Wednesday 15 May 2024; the default search departs on the 16th.

@@ -1,13 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { blocks } from '../../../../constants/objects';
-import { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
-import { FlightSearchRepository } from '../../../../repositories/flight/flight_search_repository';
-import { Provider, useProvided } from '../../../../utils/bloc/react';
-import { AppColors } from '../../../widgets/common/palette';
-import { FeedCubit } from '../../flight/feed/cubit/feed_cubit';
-import { FlightSearchCubit } from '../../flight/flight_search/cubit/flight_search_cubit';
-import { FlightSearchRouter } from '../../flight/flight_search/flight_search_router';
+import { blocks } from '@/constants/objects';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { FlightSearchRepository } from '@/repositories/flight/flight_search_repository';
+import { Provider, useProvided } from '@/utils/bloc/react';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { FeedCubit } from '@/ui/screens/flight/feed/cubit/feed_cubit';
+import { FlightSearchCubit } from '@/ui/screens/flight/flight_search/cubit/flight_search_cubit';
+import { FlightSearchRouter } from '@/ui/screens/flight/flight_search/flight_search_router';
 import { RecentSearchCubit } from './cubit/recent_search_cubit';
 import { RecentSearches } from './widgets/recent_searches';
 

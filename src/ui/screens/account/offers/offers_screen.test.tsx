@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { withBackend } from '../../../../../test/backend';
-import { renderScreen } from '../../../../../test/render';
-import { setEnvValues } from '../../../../platform/env/fake';
-import { GraphqlClientSingleton } from '../../../../services/graphql_client';
-import { locator } from '../../../../utils/locator';
-import { SCROLL_IDLE_MS } from '../../../../utils/scroll_end';
-import type { Deal } from '../../../../data_provider/offers/models/deal';
+import { withBackend } from '~/test/backend';
+import { renderScreen } from '~/test/render';
+import { setEnvValues } from '@/platform/env/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { locator } from '@/utils/locator';
+import { SCROLL_IDLE_MS } from '@/utils/scroll_end';
+import type { Deal } from '@/data_provider/offers/models/deal';
 import { OffersScreen } from './offers_screen';
 
 const backend = withBackend();

@@ -1,20 +1,20 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../constants/objects';
-import type { ClientProfileResult } from '../../../../data_provider/flight/authentication/models/response';
-import { env } from '../../../../platform/env';
-import { NavigationService } from '../../../../services/navigation/navigation_service';
-import type { RouteName } from '../../../../services/navigation/routes';
-import { FormatDateTime } from '../../../../utils/format_date_time';
-import { locator } from '../../../../utils/locator';
-import { LoaderButton } from '../../../widgets/buttons/loader_button';
-import { useProfile } from '../../../widgets/common/appbar';
-import { CommonWebviewArgs } from '../../../widgets/common/common_webview_args';
-import { AppColors } from '../../../widgets/common/palette';
-import { SvgAsset } from '../../../widgets/common/svg_assets';
-import { xText } from '../../../widgets/common/text';
-import { authCubit } from '../../authentication/cubit/authentication_cubit';
-import { ReferAndEarnScreenArgs } from '../refer_and_earn/refer_and_earn_args';
+import { blocks, scale } from '@/constants/objects';
+import type { ClientProfileResult } from '@/data_provider/flight/authentication/models/response';
+import { env } from '@/platform/env';
+import { NavigationService } from '@/services/navigation/navigation_service';
+import type { RouteName } from '@/services/navigation/routes';
+import { FormatDateTime } from '@/utils/format_date_time';
+import { locator } from '@/utils/locator';
+import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
+import { useProfile } from '@/ui/widgets/common/appbar';
+import { CommonWebviewArgs } from '@/ui/widgets/common/common_webview_args';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
+import { ReferAndEarnScreenArgs } from '@/ui/screens/account/refer_and_earn/refer_and_earn_args';
 
 /** One row of the account list. */
 export class AccountItem {

@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CONTACT_US, whatsappLink } from '../../../../constants/contact_us';
-import { blocks, scale } from '../../../../constants/objects';
-import { urlLauncher } from '../../../../platform/url_launcher';
-import type { Navigation } from '../../../../utils/navigation';
-import { flAppbar } from '../../../widgets/common/appbar';
-import { InkWellWrapper } from '../../../widgets/common/inkwell_wrapper';
-import { AppColors } from '../../../widgets/common/palette';
-import { SvgAsset } from '../../../widgets/common/svg_assets';
-import { xText } from '../../../widgets/common/text';
+import { CONTACT_US, whatsappLink } from '@/constants/contact_us';
+import { blocks, scale } from '@/constants/objects';
+import { urlLauncher } from '@/platform/url_launcher';
+import type { Navigation } from '@/utils/navigation';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { InkWellWrapper } from '@/ui/widgets/common/inkwell_wrapper';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
 
 /** Hands the link to the phone without waiting; a link nothing can open is only logged. */
 function launch(url: string): void {

@@ -1,29 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { blocks } from '../../../../constants/objects';
-import { Client, ClientContact, ClientContactAccount, ClientMeta } from '../../../../data_provider/profile/models/client';
+import { blocks } from '@/constants/objects';
+import { Client, ClientContact, ClientContactAccount, ClientMeta } from '@/data_provider/profile/models/client';
 import {
   ClientContactAccountForUpdate,
   ClientContactForUpdate,
   ClientUpdateInputForClient,
-} from '../../../../data_provider/profile/models/client_update_input';
-import { Provider, useCubitListener, useCubitState, useProvided } from '../../../../utils/bloc/react';
-import { convertEnumToString } from '../../../../utils/convert_enum_to_string';
-import { Form, type FormState } from '../../../../utils/form';
-import { InputType } from '../../../../utils/input_type';
-import { pop, type Navigation } from '../../../../utils/navigation';
-import { TextEditingController } from '../../../../utils/text_editing_controller';
-import { TextInputForm } from '../../../../utils/text_input_form';
-import { LoaderButton } from '../../../widgets/buttons/loader_button';
-import { flAppbar } from '../../../widgets/common/appbar';
-import { LoadingIndicator } from '../../../widgets/common/loader';
-import { margin } from '../../../widgets/common/margin';
-import { OverlayHost, useOverlay } from '../../../widgets/common/overlay_host';
-import { AppColors } from '../../../widgets/common/palette';
-import { Options, showRadioDialog } from '../../../widgets/common/radio_input_field';
-import { showSnackBar } from '../../../widgets/common/snackbar';
-import { authCubit } from '../../authentication/cubit/authentication_cubit';
+} from '@/data_provider/profile/models/client_update_input';
+import { Provider, useCubitListener, useCubitState, useProvided } from '@/utils/bloc/react';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
+import { Form, type FormState } from '@/utils/form';
+import { InputType } from '@/utils/input_type';
+import { pop, type Navigation } from '@/utils/navigation';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { TextInputForm } from '@/utils/text_input_form';
+import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { LoadingIndicator } from '@/ui/widgets/common/loader';
+import { margin } from '@/ui/widgets/common/margin';
+import { OverlayHost, useOverlay } from '@/ui/widgets/common/overlay_host';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { Options, showRadioDialog } from '@/ui/widgets/common/radio_input_field';
+import { showSnackBar } from '@/ui/widgets/common/snackbar';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
 import { NO_MESSAGE, ProfileCubit } from './cubit/profile_cubit';
 import { ProfileError, ProfileLoaded, ProfileLoading, ProfileUpdated, type ProfileState } from './cubit/profile_state';
 

@@ -1,14 +1,14 @@
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
-import { withBackend } from '../../../../../test/backend';
-import { renderScreen } from '../../../../../test/render';
-import { signInAsRahim, startSignedOut } from '../../../../../test/traveller_forms';
-import type { TravellerState as BackendTravellers } from '../../../../../backend/modules/traveller';
-import { setReachable } from '../../../../platform/connectivity/fake';
-import { setEnvValues } from '../../../../platform/env/fake';
-import { SharedPreferenceManager } from '../../../../services/sharedpreference';
-import { Cubit } from '../../../../utils/bloc/cubit';
-import { TravellerCubit } from '../../flight/add_traveller/cubit/traveller_cubit';
-import type { TravellerState } from '../../flight/add_traveller/cubit/traveller_state';
+import { withBackend } from '~/test/backend';
+import { renderScreen } from '~/test/render';
+import { signInAsRahim, startSignedOut } from '~/test/traveller_forms';
+import type { TravellerState as BackendTravellers } from '~/backend/modules/traveller';
+import { setReachable } from '@/platform/connectivity/fake';
+import { setEnvValues } from '@/platform/env/fake';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { Cubit } from '@/utils/bloc/cubit';
+import { TravellerCubit } from '@/ui/screens/flight/add_traveller/cubit/traveller_cubit';
+import type { TravellerState } from '@/ui/screens/flight/add_traveller/cubit/traveller_state';
 
 const backend = withBackend();
 

@@ -1,4 +1,4 @@
-import { readDate, shiftDate, writeDate, type DateLimits } from '../../flight/add_traveller/date_limits';
+import { readDate, shiftDate, writeDate, type DateLimits } from '@/ui/screens/flight/add_traveller/date_limits';
 
 /**
  * The calendar limits of the saved-traveller form. Unlike the passenger form

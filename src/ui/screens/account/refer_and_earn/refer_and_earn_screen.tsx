@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { blocks, scale } from '../../../../constants/objects';
-import { clipboard } from '../../../../platform/clipboard';
-import { useRouteArgument, type Navigation } from '../../../../utils/navigation';
-import { flAppbar } from '../../../widgets/common/appbar';
-import { margin } from '../../../widgets/common/margin';
-import { AppColors, poppins } from '../../../widgets/common/palette';
-import { showSnackBar } from '../../../widgets/common/snackbar';
-import { SvgAsset } from '../../../widgets/common/svg_assets';
-import { xText } from '../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import { clipboard } from '@/platform/clipboard';
+import { useRouteArgument, type Navigation } from '@/utils/navigation';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { margin } from '@/ui/widgets/common/margin';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { showSnackBar } from '@/ui/widgets/common/snackbar';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
 import { ReferAndEarnScreenArgs } from './refer_and_earn_args';
-import { touchTarget } from '../../../widgets/common/touch_target';
+import { touchTarget } from '@/ui/widgets/common/touch_target';
 
 /** The argument of the latest build; the copy action reads the code from here. */
 let args: ReferAndEarnScreenArgs | undefined;

@@ -1,13 +1,13 @@
-import { withBackend } from '../../../../../test/backend';
-import { captureConsole, pointClientAt } from '../../../../../test/graphql';
-import { resetFakeDevice, setFakeDevice } from '../../../../platform/device_info/fake';
-import { fakeSocialSession, resetFakeSocialAuth, setFakeSocialSession, socialAuth, socialAuthCalls } from '../../../../platform/social_auth/fake';
-import { GraphqlClientSingleton, queryApi, signOutRunning, signOutSettled } from '../../../../services/graphql_client';
-import { SharedPreferenceManager } from '../../../../services/sharedpreference';
-import { setDevelopmentBuildForTests } from '../../../../utils/build_mode';
-import { setUnawaitedSinkForTests } from '../../../../utils/unawaited';
-import { HttpException } from '../../../../utils/http_exception';
-import { loader, type LoadingType } from '../../../../utils/loader';
+import { withBackend } from '~/test/backend';
+import { captureConsole, pointClientAt } from '~/test/graphql';
+import { resetFakeDevice, setFakeDevice } from '@/platform/device_info/fake';
+import { fakeSocialSession, resetFakeSocialAuth, setFakeSocialSession, socialAuth, socialAuthCalls } from '@/platform/social_auth/fake';
+import { GraphqlClientSingleton, queryApi, signOutRunning, signOutSettled } from '@/services/graphql_client';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { setDevelopmentBuildForTests } from '@/utils/build_mode';
+import { setUnawaitedSinkForTests } from '@/utils/unawaited';
+import { HttpException } from '@/utils/http_exception';
+import { loader, type LoadingType } from '@/utils/loader';
 import {
   Account,
   AuthInput,
@@ -19,9 +19,9 @@ import {
   ResetClientPasswordInput,
   SocialAuth,
   VerifyClientInput,
-} from '../../../../data_provider/flight/authentication/models/request';
-import { ClientProfileResult } from '../../../../data_provider/flight/authentication/models/response';
-import { RESET_CODE, SEEDED_EMAIL, SEEDED_PASSWORD, VERIFICATION_CODE } from '../../../../../backend/modules/auth';
+} from '@/data_provider/flight/authentication/models/request';
+import { ClientProfileResult } from '@/data_provider/flight/authentication/models/response';
+import { RESET_CODE, SEEDED_EMAIL, SEEDED_PASSWORD, VERIFICATION_CODE } from '~/backend/modules/auth';
 import { authCubit } from './authentication_cubit';
 
 const backend = withBackend();

@@ -1,15 +1,15 @@
 import { ReplaySubject, asapScheduler, type Observable, type Subscription } from 'rxjs';
 import { observeOn } from 'rxjs/operators';
-import { GraphqlClientSingleton, runSignOut, setSignOutHandler, signOutSettled } from '../../../../services/graphql_client';
-import { SharedPreferenceManager } from '../../../../services/sharedpreference';
-import { deviceInfo } from '../../../../platform/device_info';
-import { socialAuth } from '../../../../platform/social_auth';
-import { AuthRepository } from '../../../../repositories/user/authentication_repository';
-import { HttpException } from '../../../../utils/http_exception';
-import { loader, LoadingType } from '../../../../utils/loader';
-import { asObject } from '../../../../utils/json_reader';
-import { maskSecrets } from '../../../../utils/log_mask';
-import { reportUnawaited } from '../../../../utils/unawaited';
+import { GraphqlClientSingleton, runSignOut, setSignOutHandler, signOutSettled } from '@/services/graphql_client';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { deviceInfo } from '@/platform/device_info';
+import { socialAuth } from '@/platform/social_auth';
+import { AuthRepository } from '@/repositories/user/authentication_repository';
+import { HttpException } from '@/utils/http_exception';
+import { loader, LoadingType } from '@/utils/loader';
+import { asObject } from '@/utils/json_reader';
+import { maskSecrets } from '@/utils/log_mask';
+import { reportUnawaited } from '@/utils/unawaited';
 import {
   AuthInput,
   RequestLogin,
@@ -17,8 +17,8 @@ import {
   type RequestSocialLogin,
   type ResetClientPasswordInput,
   type VerifyClientInput,
-} from '../../../../data_provider/flight/authentication/models/request';
-import { ClientProfileResult } from '../../../../data_provider/flight/authentication/models/response';
+} from '@/data_provider/flight/authentication/models/request';
+import { ClientProfileResult } from '@/data_provider/flight/authentication/models/response';
 
 const USER = 'USER';
 const ACCESS_TOKEN = 'ACCESS_TOKEN';

@@ -1,24 +1,24 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
-import { scale } from '../../../../constants/objects';
-import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
-import { Form, type FormState } from '../../../../utils/form';
-import { InputType } from '../../../../utils/input_type';
-import { LoadingType } from '../../../../utils/loader';
-import { push, useRouteArgument, type Navigation } from '../../../../utils/navigation';
-import { TextInputForm } from '../../../../utils/text_input_form';
-import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
-import { margin } from '../../../widgets/common/margin';
-import { AppColors } from '../../../widgets/common/palette';
-import { xText } from '../../../widgets/common/text';
-import { AuthScreenArguments } from '../cubit/args';
-import { authCubit } from '../cubit/authentication_cubit';
-import { ForgotPasswordScreen } from '../forgot_password_screen';
-import { closeDownTo, closeSignInRoutes } from '../sign_in_routes';
-import { AuthPage, EmailField, fieldGap, useFormSubmit } from '../widgets/auth_page';
-import { SignUpRow } from '../widgets/login_buttons';
-import { MIN_TARGET, touchTarget } from '../../../widgets/common/touch_target';
+import { scale } from '@/constants/objects';
+import { AuthInput, RequestLogin } from '@/data_provider/flight/authentication/models/request';
+import { Form, type FormState } from '@/utils/form';
+import { InputType } from '@/utils/input_type';
+import { LoadingType } from '@/utils/loader';
+import { push, useRouteArgument, type Navigation } from '@/utils/navigation';
+import { TextInputForm } from '@/utils/text_input_form';
+import { LoaderButton, useLoaderBusy } from '@/ui/widgets/buttons/loader_button';
+import { margin } from '@/ui/widgets/common/margin';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { xText } from '@/ui/widgets/common/text';
+import { AuthScreenArguments } from '@/ui/screens/authentication/cubit/args';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
+import { ForgotPasswordScreen } from '@/ui/screens/authentication/forgot_password_screen';
+import { closeDownTo, closeSignInRoutes } from '@/ui/screens/authentication/sign_in_routes';
+import { AuthPage, EmailField, fieldGap, useFormSubmit } from '@/ui/screens/authentication/widgets/auth_page';
+import { SignUpRow } from '@/ui/screens/authentication/widgets/login_buttons';
+import { MIN_TARGET, touchTarget } from '@/ui/widgets/common/touch_target';
 
 /** Sign-in with e-mail and password. */
 export function LoginScreen(): React.JSX.Element {

@@ -1,17 +1,17 @@
 import React, { useRef } from 'react';
 import type { TextInput } from 'react-native';
-import { Account, Client, ClientCreateInput, Contact } from '../../../../data_provider/flight/authentication/models/request';
-import { NavigationService } from '../../../../services/navigation/navigation_service';
-import { Form, type FormState } from '../../../../utils/form';
-import { InputType } from '../../../../utils/input_type';
-import { LoadingType } from '../../../../utils/loader';
-import { locator } from '../../../../utils/locator';
-import { TextInputForm } from '../../../../utils/text_input_form';
-import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
-import { AppColors } from '../../../widgets/common/palette';
-import { VerificationArgs } from '../../flight/flight_details/cubit/args';
-import { authCubit } from '../cubit/authentication_cubit';
-import { AuthPage, EmailField, fieldGap, useFormSubmit } from '../widgets/auth_page';
+import { Account, Client, ClientCreateInput, Contact } from '@/data_provider/flight/authentication/models/request';
+import { NavigationService } from '@/services/navigation/navigation_service';
+import { Form, type FormState } from '@/utils/form';
+import { InputType } from '@/utils/input_type';
+import { LoadingType } from '@/utils/loader';
+import { locator } from '@/utils/locator';
+import { TextInputForm } from '@/utils/text_input_form';
+import { LoaderButton, useLoaderBusy } from '@/ui/widgets/buttons/loader_button';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { VerificationArgs } from '@/ui/screens/flight/flight_details/cubit/args';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
+import { AuthPage, EmailField, fieldGap, useFormSubmit } from '@/ui/screens/authentication/widgets/auth_page';
 
 /** A new account with e-mail and password; the backend mails a verification code. */
 export function SignupScreen(): React.JSX.Element {

@@ -1,18 +1,18 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { VerifyClientInput } from '../../../../data_provider/flight/authentication/models/request';
-import { Form, type FormState } from '../../../../utils/form';
-import { InputType } from '../../../../utils/input_type';
-import { LoadingType } from '../../../../utils/loader';
-import { useRouteArgument, type Navigation } from '../../../../utils/navigation';
-import { TextEditingController } from '../../../../utils/text_editing_controller';
-import { TextInputForm } from '../../../../utils/text_input_form';
-import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
-import { AppColors } from '../../../widgets/common/palette';
-import { VerificationArgs } from '../../flight/flight_details/cubit/args';
-import { authCubit } from '../cubit/authentication_cubit';
-import { closeSignInRoutes } from '../sign_in_routes';
-import { AuthNote, AuthPage, fieldGap, useFormSubmit } from '../widgets/auth_page';
+import { VerifyClientInput } from '@/data_provider/flight/authentication/models/request';
+import { Form, type FormState } from '@/utils/form';
+import { InputType } from '@/utils/input_type';
+import { LoadingType } from '@/utils/loader';
+import { useRouteArgument, type Navigation } from '@/utils/navigation';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { TextInputForm } from '@/utils/text_input_form';
+import { LoaderButton, useLoaderBusy } from '@/ui/widgets/buttons/loader_button';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { VerificationArgs } from '@/ui/screens/flight/flight_details/cubit/args';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
+import { closeSignInRoutes } from '@/ui/screens/authentication/sign_in_routes';
+import { AuthNote, AuthPage, fieldGap, useFormSubmit } from '@/ui/screens/authentication/widgets/auth_page';
 
 export const CODE_SENT_NOTE = 'We Have Sent A verification token to your email address. Please insert the code below.';
 

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { blocks, scale } from '../../../../constants/objects';
-import type { FormState } from '../../../../utils/form';
-import { InputType } from '../../../../utils/input_type';
-import type { Navigation } from '../../../../utils/navigation';
-import { TextInputForm } from '../../../../utils/text_input_form';
-import { flAppbar } from '../../../widgets/common/appbar';
-import { resImage } from '../../../widgets/common/load_image';
-import { margin } from '../../../widgets/common/margin';
-import { AppColors } from '../../../widgets/common/palette';
-import { showSnackBar } from '../../../widgets/common/snackbar';
-import { xText } from '../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import type { FormState } from '@/utils/form';
+import { InputType } from '@/utils/input_type';
+import type { Navigation } from '@/utils/navigation';
+import { TextInputForm } from '@/utils/text_input_form';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { resImage } from '@/ui/widgets/common/load_image';
+import { margin } from '@/ui/widgets/common/margin';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { showSnackBar } from '@/ui/widgets/common/snackbar';
+import { xText } from '@/ui/widgets/common/text';
 
 /**
  * The frame of the sign-in forms: the bar with back, a scrolling list with

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { blocks, scale } from '../../../../constants/objects';
-import { AppColors } from '../../../widgets/common/palette';
-import { radiusContainer } from '../../../widgets/common/radius_container';
-import { xText } from '../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { radiusContainer } from '@/ui/widgets/common/radius_container';
+import { xText } from '@/ui/widgets/common/text';
 
 /** The providers' marks, by asset path, drawn from vector text so every build shows them alike. */
 const ICONS: Record<string, string> = {

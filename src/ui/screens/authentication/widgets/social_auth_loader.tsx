@@ -1,23 +1,23 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../constants/objects';
-import { RequestSocialLogin, type SocialAuth } from '../../../../data_provider/flight/authentication/models/request';
-import { Form, type FormState } from '../../../../utils/form';
-import { InputType } from '../../../../utils/input_type';
-import { loader, LoadingType } from '../../../../utils/loader';
-import type { Navigation } from '../../../../utils/navigation';
-import { TextEditingController } from '../../../../utils/text_editing_controller';
-import { TextInputForm } from '../../../../utils/text_input_form';
-import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
-import { flAppbar } from '../../../widgets/common/appbar';
-import { Spinner } from '../../../widgets/common/loader';
-import { margin } from '../../../widgets/common/margin';
-import { AppColors } from '../../../widgets/common/palette';
-import { showSnackBar } from '../../../widgets/common/snackbar';
-import { xText } from '../../../widgets/common/text';
-import { authCubit } from '../cubit/authentication_cubit';
-import { closeSignInRoutes } from '../sign_in_routes';
+import { blocks, scale } from '@/constants/objects';
+import { RequestSocialLogin, type SocialAuth } from '@/data_provider/flight/authentication/models/request';
+import { Form, type FormState } from '@/utils/form';
+import { InputType } from '@/utils/input_type';
+import { loader, LoadingType } from '@/utils/loader';
+import type { Navigation } from '@/utils/navigation';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { TextInputForm } from '@/utils/text_input_form';
+import { LoaderButton, useLoaderBusy } from '@/ui/widgets/buttons/loader_button';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { Spinner } from '@/ui/widgets/common/loader';
+import { margin } from '@/ui/widgets/common/margin';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { showSnackBar } from '@/ui/widgets/common/snackbar';
+import { xText } from '@/ui/widgets/common/text';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
+import { closeSignInRoutes } from '@/ui/screens/authentication/sign_in_routes';
 
 export interface SocialAuthLoaderProps {
   /** What the provider's sign-in produced; its e-mail may still be filled in here. */

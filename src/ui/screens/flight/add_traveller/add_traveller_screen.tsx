@@ -1,31 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../constants/objects';
-import { TravellerFFNumber } from '../../../../data_provider/flight/booking/models/traveller_f_f_number';
+import { blocks, scale } from '@/constants/objects';
+import { TravellerFFNumber } from '@/data_provider/flight/booking/models/traveller_f_f_number';
 import {
   loadMealPreferences,
   loadWheelChairSSRCodes,
   type MealPreference,
   type WheelChairSSRCode,
-} from '../../../../data_provider/flight/traveller/models/meal_preferences';
-import { Traveller } from '../../../../data_provider/flight/traveller/models/traveller';
-import { Provider, useCubitState, useProvided } from '../../../../utils/bloc/react';
-import { Form, type FormState } from '../../../../utils/form';
-import { InputType } from '../../../../utils/input_type';
-import { LoadingType } from '../../../../utils/loader';
-import { pop, type Navigation } from '../../../../utils/navigation';
-import { reportUnawaited } from '../../../../utils/unawaited';
-import { CommonDropdownButton } from '../../../widgets/buttons/common_dropdown_button';
-import { LoaderButton, useLoaderBusy } from '../../../widgets/buttons/loader_button';
-import { flAppbar, useProfile } from '../../../widgets/common/appbar';
-import { margin } from '../../../widgets/common/margin';
-import { OverlayHost } from '../../../widgets/common/overlay_host';
-import { AppColors, poppins } from '../../../widgets/common/palette';
-import { AuthenticationScreen } from '../../authentication/authentication_screen';
-import { AuthScreenArguments } from '../../authentication/cubit/args';
-import { FilterSingleSelectInputItem } from '../feed_filter/widgets/filter_single_select_input';
-import type { BookingDetailArgs } from '../flight_booking/cubit/args';
+} from '@/data_provider/flight/traveller/models/meal_preferences';
+import { Traveller } from '@/data_provider/flight/traveller/models/traveller';
+import { Provider, useCubitState, useProvided } from '@/utils/bloc/react';
+import { Form, type FormState } from '@/utils/form';
+import { InputType } from '@/utils/input_type';
+import { LoadingType } from '@/utils/loader';
+import { pop, type Navigation } from '@/utils/navigation';
+import { reportUnawaited } from '@/utils/unawaited';
+import { CommonDropdownButton } from '@/ui/widgets/buttons/common_dropdown_button';
+import { LoaderButton, useLoaderBusy } from '@/ui/widgets/buttons/loader_button';
+import { flAppbar, useProfile } from '@/ui/widgets/common/appbar';
+import { margin } from '@/ui/widgets/common/margin';
+import { OverlayHost } from '@/ui/widgets/common/overlay_host';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { AuthenticationScreen } from '@/ui/screens/authentication/authentication_screen';
+import { AuthScreenArguments } from '@/ui/screens/authentication/cubit/args';
+import { FilterSingleSelectInputItem } from '@/ui/screens/flight/feed_filter/widgets/filter_single_select_input';
+import type { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
 import { TravellerCubit } from './cubit/traveller_cubit';
 import { TravellerSelected } from './cubit/traveller_state';
 import {

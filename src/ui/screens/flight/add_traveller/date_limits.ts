@@ -1,5 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { FormatDateTime } from '../../../../utils/format_date_time';
+import { FormatDateTime } from '@/utils/format_date_time';
 
 /**
  * The passenger form's calendar arithmetic. Years are moved keeping month and

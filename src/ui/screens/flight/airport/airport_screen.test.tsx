@@ -1,10 +1,10 @@
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
-import { withBackend } from '../../../../../test/backend';
-import { pointClientAt } from '../../../../../test/graphql';
-import { renderScreen } from '../../../../../test/render';
-import type { Airport } from '../../../../data_provider/flight/airport/models/airport';
-import { AirportRepository } from '../../../../repositories/flight/airport_repository';
-import { locator } from '../../../../utils/locator';
+import { withBackend } from '~/test/backend';
+import { pointClientAt } from '~/test/graphql';
+import { renderScreen } from '~/test/render';
+import type { Airport } from '@/data_provider/flight/airport/models/airport';
+import { AirportRepository } from '@/repositories/flight/airport_repository';
+import { locator } from '@/utils/locator';
 import { AirportScreen } from './airport_screen';
 
 const backend = withBackend();

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AirportRepository } from '../../../../repositories/flight/airport_repository';
-import { Provider } from '../../../../utils/bloc/react';
-import type { Navigation } from '../../../../utils/navigation';
-import { flAppbar } from '../../../widgets/common/appbar';
-import { AppColors } from '../../../widgets/common/palette';
+import { AirportRepository } from '@/repositories/flight/airport_repository';
+import { Provider } from '@/utils/bloc/react';
+import type { Navigation } from '@/utils/navigation';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { AppColors } from '@/ui/widgets/common/palette';
 import { AirportCubit } from './cubit/airport_cubit';
 import { CustomListView } from './widgets/custom_list_view';
 

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { withBackend } from '../../../../../test/backend';
-import { captureConsole, pointClientAt } from '../../../../../test/graphql';
-import { renderScreen } from '../../../../../test/render';
-import type { Country } from '../../../../data_provider/flight/countries/models/country';
-import { pushForResult, type Navigation } from '../../../../utils/navigation';
+import { withBackend } from '~/test/backend';
+import { captureConsole, pointClientAt } from '~/test/graphql';
+import { renderScreen } from '~/test/render';
+import type { Country } from '@/data_provider/flight/countries/models/country';
+import { pushForResult, type Navigation } from '@/utils/navigation';
 import { CountryScreen } from './country_screen';
 
 const backend = withBackend();

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { scale } from '../../../../constants/objects';
-import type { Country } from '../../../../data_provider/flight/countries/models/country';
-import { CountryRepository } from '../../../../repositories/flight/country_repository';
-import { Provider, useCubitState, useProvided } from '../../../../utils/bloc/react';
-import { pop, type Navigation } from '../../../../utils/navigation';
-import { flAppbar } from '../../../widgets/common/appbar';
-import { SearchIcon } from '../../../widgets/common/icons';
-import { LoadingIndicator } from '../../../widgets/common/loader';
-import { AppColors, poppins } from '../../../widgets/common/palette';
+import { scale } from '@/constants/objects';
+import type { Country } from '@/data_provider/flight/countries/models/country';
+import { CountryRepository } from '@/repositories/flight/country_repository';
+import { Provider, useCubitState, useProvided } from '@/utils/bloc/react';
+import { pop, type Navigation } from '@/utils/navigation';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { SearchIcon } from '@/ui/widgets/common/icons';
+import { LoadingIndicator } from '@/ui/widgets/common/loader';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 import { CountryCubit } from './cubit/country_cubit';
 import { CountryEmpty, CountryError, CountryLoaded, CountryLoading } from './cubit/country_state';
 

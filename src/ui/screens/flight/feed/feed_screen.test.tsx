@@ -1,14 +1,14 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { withBackend } from '../../../../../test/backend';
-import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
-import { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
-import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
-import { setEnvValues } from '../../../../platform/env/fake';
-import { GraphqlClientSingleton } from '../../../../services/graphql_client';
-import { locator } from '../../../../utils/locator';
-import { pushForResult, type Navigation } from '../../../../utils/navigation';
-import { SCROLL_IDLE_MS } from '../../../../utils/scroll_end';
+import { withBackend } from '~/test/backend';
+import { renderScreen, type RenderScreenResult } from '~/test/render';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { resetFakeConnectivity, setReachable } from '@/platform/connectivity/fake';
+import { setEnvValues } from '@/platform/env/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { locator } from '@/utils/locator';
+import { pushForResult, type Navigation } from '@/utils/navigation';
+import { SCROLL_IDLE_MS } from '@/utils/scroll_end';
 import { FeedScreen } from './feed_screen';
 
 const backend = withBackend();

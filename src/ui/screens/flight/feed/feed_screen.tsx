@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
-import { FeedRepository } from '../../../../repositories/flight/feed_repository';
-import { Provider } from '../../../../utils/bloc/react';
-import type { Navigation } from '../../../../utils/navigation';
-import { buildAppbarTitle, flAppbar } from '../../../widgets/common/appbar';
-import { OverlayHost } from '../../../widgets/common/overlay_host';
-import { FeedFilterCubit } from '../feed_filter/cubit/feed_filter_cubit';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { FeedRepository } from '@/repositories/flight/feed_repository';
+import { Provider } from '@/utils/bloc/react';
+import type { Navigation } from '@/utils/navigation';
+import { buildAppbarTitle, flAppbar } from '@/ui/widgets/common/appbar';
+import { OverlayHost } from '@/ui/widgets/common/overlay_host';
+import { FeedFilterCubit } from '@/ui/screens/flight/feed_filter/cubit/feed_filter_cubit';
 import { FeedCubit } from './cubit/feed_cubit';
 import { FeedResult } from './widgets/feed_result';
 

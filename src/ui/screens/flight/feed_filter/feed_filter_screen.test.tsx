@@ -1,15 +1,15 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { withBackend } from '../../../../../test/backend';
-import { feedAnswer } from '../../../../../test/fixtures/feed';
-import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
-import { FeedFilter } from '../../../../data_provider/flight/feed/models/feed_response';
-import { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
-import { setEnvValues } from '../../../../platform/env/fake';
-import { GraphqlClientSingleton } from '../../../../services/graphql_client';
-import type { JsonObject } from '../../../../utils/json_reader';
-import { locator } from '../../../../utils/locator';
-import { pushForResult } from '../../../../utils/navigation';
-import { FeedScreen } from '../feed/feed_screen';
+import { withBackend } from '~/test/backend';
+import { feedAnswer } from '~/test/fixtures/feed';
+import { renderScreen, type RenderScreenResult } from '~/test/render';
+import { FeedFilter } from '@/data_provider/flight/feed/models/feed_response';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { setEnvValues } from '@/platform/env/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import type { JsonObject } from '@/utils/json_reader';
+import { locator } from '@/utils/locator';
+import { pushForResult } from '@/utils/navigation';
+import { FeedScreen } from '@/ui/screens/flight/feed/feed_screen';
 import { FeedFilterScreen } from './feed_filter_screen';
 
 const backend = withBackend();

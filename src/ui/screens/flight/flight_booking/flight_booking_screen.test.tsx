@@ -1,37 +1,37 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
-import { withBackend } from '../../../../../test/backend';
-import { captureConsole, pointClientAt } from '../../../../../test/graphql';
-import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
-import { SEEDED_EMAIL, SEEDED_PASSWORD, type AuthState } from '../../../../../backend/modules/auth';
-import { AuthInput, RequestLogin } from '../../../../data_provider/flight/authentication/models/request';
-import type { Result } from '../../../../data_provider/flight/flight_details/models/response';
-import { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
-import { PaxInformation } from '../../../../data_provider/flight/flight_search/models/pax_information';
-import { RouteModel } from '../../../../data_provider/flight/flight_search/models/route_model';
-import { Airport } from '../../../../data_provider/flight/airport/models/airport';
-import { AirportMeta } from '../../../../data_provider/flight/airport/models/airport_meta';
-import * as saved from '../../../../data_provider/flight/traveller/models';
-import { PaymentGateway } from '../../../../data_provider/flight/payment/models/payment_gateways_response';
-import { resetFakeConnectivity } from '../../../../platform/connectivity/fake';
-import { capturedWebPage, fakeLoadStart, fakeLoadStop, fakeWebPageUrl, resetWebPage } from '../../../../platform/webview/fake';
-import { FeedRepository } from '../../../../repositories/flight/feed_repository';
-import { FlightDetailsRepository } from '../../../../repositories/flight/flight_details_repository';
-import { GraphqlClientSingleton } from '../../../../services/graphql_client';
-import { SharedPreferenceManager } from '../../../../services/sharedpreference';
-import { locator } from '../../../../utils/locator';
-import { Currency } from '../../../../utils/currency';
-import { authCubit } from '../../authentication/cubit/authentication_cubit';
+import { withBackend } from '~/test/backend';
+import { captureConsole, pointClientAt } from '~/test/graphql';
+import { renderScreen, type RenderScreenResult } from '~/test/render';
+import { SEEDED_EMAIL, SEEDED_PASSWORD, type AuthState } from '~/backend/modules/auth';
+import { AuthInput, RequestLogin } from '@/data_provider/flight/authentication/models/request';
+import type { Result } from '@/data_provider/flight/flight_details/models/response';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { PaxInformation } from '@/data_provider/flight/flight_search/models/pax_information';
+import { RouteModel } from '@/data_provider/flight/flight_search/models/route_model';
+import { Airport } from '@/data_provider/flight/airport/models/airport';
+import { AirportMeta } from '@/data_provider/flight/airport/models/airport_meta';
+import * as saved from '@/data_provider/flight/traveller/models';
+import { PaymentGateway } from '@/data_provider/flight/payment/models/payment_gateways_response';
+import { resetFakeConnectivity } from '@/platform/connectivity/fake';
+import { capturedWebPage, fakeLoadStart, fakeLoadStop, fakeWebPageUrl, resetWebPage } from '@/platform/webview/fake';
+import { FeedRepository } from '@/repositories/flight/feed_repository';
+import { FlightDetailsRepository } from '@/repositories/flight/flight_details_repository';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { locator } from '@/utils/locator';
+import { Currency } from '@/utils/currency';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
 import { FlightBookingCubit } from './cubit/flight_booking_cubit';
 import { BookingDetailArgs } from './cubit/args';
 import { bookingFormProblem } from './flight_booking_screen';
 
-type MockNavigation = import('../../../../utils/navigation').Navigation;
+type MockNavigation = import('@/utils/navigation').Navigation;
 
 jest.mock('./widgets/passenger_form_page', () => {
   // The passenger form is a page of its own: here it answers the passenger queued for its slot.
   const { Pressable: Button, Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useNavigation } = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
-  const { pop: close } = jest.requireActual<typeof import('../../../../utils/navigation')>('../../../../utils/navigation');
+  const { pop: close } = jest.requireActual<typeof import('@/utils/navigation')>('@/utils/navigation');
   const react = jest.requireActual<typeof import('react')>('react');
   function FakePassengerForm({ answer }: { answer: unknown }) {
     const navigation = useNavigation<MockNavigation>();

@@ -1,4 +1,4 @@
-import * as booking from '../../../../data_provider/flight/booking/models';
+import * as booking from '@/data_provider/flight/booking/models';
 import { bookingControls } from './booking_controls';
 import { reachedSteps } from './widgets/booking_timeline';
 import { baggageText, bookingStatusColour, payableText, paymentStatusColour, pnrText, statusText, travelDatesText, travellersText } from './widgets/booking_summary_card';

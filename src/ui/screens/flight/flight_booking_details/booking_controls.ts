@@ -1,4 +1,4 @@
-import type { FlightBooking } from '../../../../data_provider/flight/booking/models/flight_booking';
+import type { FlightBooking } from '@/data_provider/flight/booking/models/flight_booking';
 
 /** Which of the page's controls a booking shows. */
 export interface BookingControls {

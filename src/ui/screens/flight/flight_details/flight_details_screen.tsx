@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { blocks } from '../../../../constants/objects';
-import type { ResponseItineraryGroup } from '../../../../data_provider/flight/flight_details/models/response';
-import type { BookingDetailArgs } from '../flight_booking/cubit/args';
+import { blocks } from '@/constants/objects';
+import type { ResponseItineraryGroup } from '@/data_provider/flight/flight_details/models/response';
+import type { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
 import { AirlineDetails } from './widgets/airline_details';
 import { BottomBookingBar } from './widgets/bottom_booking_bar';
 import { RulesAndPolicies } from './widgets/rules_and_policies';

@@ -1,13 +1,13 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { openSession, withBackend } from '../../../../../test/backend';
-import { renderScreen, type RenderScreenResult } from '../../../../../test/render';
-import { resetFakeConnectivity, setReachable } from '../../../../platform/connectivity/fake';
-import { setEnvValues } from '../../../../platform/env/fake';
-import { fakeImage, queuePicks, resetFakeImagePicker } from '../../../../platform/image_picker/fake';
-import { GraphqlClientSingleton } from '../../../../services/graphql_client';
-import { SharedPreferenceManager } from '../../../../services/sharedpreference';
-import { locator } from '../../../../utils/locator';
-import * as snackbar from '../../../widgets/common/snackbar';
+import { openSession, withBackend } from '~/test/backend';
+import { renderScreen, type RenderScreenResult } from '~/test/render';
+import { resetFakeConnectivity, setReachable } from '@/platform/connectivity/fake';
+import { setEnvValues } from '@/platform/env/fake';
+import { fakeImage, queuePicks, resetFakeImagePicker } from '@/platform/image_picker/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { locator } from '@/utils/locator';
+import * as snackbar from '@/ui/widgets/common/snackbar';
 
 const backend = withBackend();
 const RAHIM_ID = '65435f1c2a9e4b0012a1c001';

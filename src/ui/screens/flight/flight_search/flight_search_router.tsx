@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useCubitState, useProvided } from '../../../../utils/bloc/react';
+import { useCubitState, useProvided } from '@/utils/bloc/react';
 import { FlightSearchCubit } from './cubit/flight_search_cubit';
 import { FlightSearchLoaded } from './cubit/flight_search_state';
 import { FlightSearchScreen } from './flight_search_screen';

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { AppState } from 'react-native';
-import type { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
-import { useProvided } from '../../../../utils/bloc/react';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { useProvided } from '@/utils/bloc/react';
 import { FlightSearchCubit } from './cubit/flight_search_cubit';
 import { TripTypeMultiCityWidget } from './widgets/trip_type_multi_city_widget';
 import { TripTypeOnewayWidget } from './widgets/trip_type_oneway_widget';

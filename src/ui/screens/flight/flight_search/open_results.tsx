@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import type { FlightSearch } from '../../../../data_provider/flight/flight_search/models/flight_search';
-import { lazyScreen, usePreloadAfterPaint } from '../../../../utils/lazy_screen';
-import { pushForResult, type Navigation } from '../../../../utils/navigation';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { lazyScreen, usePreloadAfterPaint } from '@/utils/lazy_screen';
+import { pushForResult, type Navigation } from '@/utils/navigation';
 
 /** The results page; its code (results, filter, itinerary and booking on from there) loads apart from the search form's. */
-const FeedPage = lazyScreen(() => import('../feed/feed_screen'), 'FeedScreen');
+const FeedPage = lazyScreen(() => import('@/ui/screens/flight/feed/feed_screen'), 'FeedScreen');
 const ResultsPage = FeedPage as ComponentType<{ flightSearch: FlightSearch }>;
 const RESULTS_SCREENS: readonly ComponentType[] = [FeedPage];
 

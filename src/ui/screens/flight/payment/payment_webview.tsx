@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
-import type { Navigation } from '../../../../utils/navigation';
-import { flAppbar } from '../../../widgets/common/appbar';
-import { AppColors } from '../../../widgets/common/palette';
+import type { Navigation } from '@/utils/navigation';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { AppColors } from '@/ui/widgets/common/palette';
 
 /**
  * "/payment-webview": kept in the route table though no screen opens it

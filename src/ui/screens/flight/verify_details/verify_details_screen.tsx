@@ -1,30 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../constants/objects';
+import { blocks, scale } from '@/constants/objects';
 import {
   loadMealPreferences,
   loadWheelChairSSRCodes,
   type MealPreference,
   type Traveller,
   type WheelChairSSRCode,
-} from '../../../../data_provider/flight/traveller/models';
-import { convertEnumToString } from '../../../../utils/convert_enum_to_string';
-import { FormatDateTime } from '../../../../utils/format_date_time';
-import { pop, useRouteArgument, type Navigation } from '../../../../utils/navigation';
-import { FullWidthButton } from '../../../widgets/buttons/full_width_button';
-import { PageBottomBar } from '../../../widgets/scaffold_host';
-import { flAppbar } from '../../../widgets/common/appbar';
-import { CheckIcon } from '../../../widgets/common/icons';
-import { OverlayHost, useOverlay } from '../../../widgets/common/overlay_host';
-import { AppColors, poppins } from '../../../widgets/common/palette';
-import { showSnackBar } from '../../../widgets/common/snackbar';
-import { SvgAsset } from '../../../widgets/common/svg_assets';
-import type { BookingDetailArgs } from '../flight_booking/cubit/args';
-import type { CreateFlightBookingArgs } from '../flight_booking/cubit/create_flight_booking_args';
-import { FlightPriceSummary } from '../flight_booking/widgets/flight_price_summary';
-import { slotNumber } from '../flight_booking/widgets/traveller_buttons';
-import { showImageDialog } from '../add_traveller/widgets/image_dialog';
+} from '@/data_provider/flight/traveller/models';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
+import { FormatDateTime } from '@/utils/format_date_time';
+import { pop, useRouteArgument, type Navigation } from '@/utils/navigation';
+import { FullWidthButton } from '@/ui/widgets/buttons/full_width_button';
+import { PageBottomBar } from '@/ui/widgets/scaffold_host';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { CheckIcon } from '@/ui/widgets/common/icons';
+import { OverlayHost, useOverlay } from '@/ui/widgets/common/overlay_host';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { showSnackBar } from '@/ui/widgets/common/snackbar';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import type { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
+import type { CreateFlightBookingArgs } from '@/ui/screens/flight/flight_booking/cubit/create_flight_booking_args';
+import { FlightPriceSummary } from '@/ui/screens/flight/flight_booking/widgets/flight_price_summary';
+import { slotNumber } from '@/ui/screens/flight/flight_booking/widgets/traveller_buttons';
+import { showImageDialog } from '@/ui/screens/flight/add_traveller/widgets/image_dialog';
 
 const dates = new FormatDateTime();
 const LONG_DATE = 'd MMM yyyy';

@@ -1,7 +1,7 @@
-import type { InAppNotificationsRepository } from '../../../../repositories/user/in_app_notifications_repository';
-import { isInternetReachable } from '../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../utils/bloc/cubit';
-import { reportUnawaited } from '../../../../utils/unawaited';
+import type { InAppNotificationsRepository } from '@/repositories/user/in_app_notifications_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import { reportUnawaited } from '@/utils/unawaited';
 import {
   NotificationEmpty,
   NotificationError,

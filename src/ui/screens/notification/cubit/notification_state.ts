@@ -1,4 +1,4 @@
-import type { InAppNotification } from '../../../../data_provider/notification/models/in_app_notification_response';
+import type { InAppNotification } from '@/data_provider/notification/models/in_app_notification_response';
 
 export abstract class NotificationState {}
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, View } from 'react-native';
-import { AppColors } from '../../../widgets/common/palette';
-import { SvgAsset } from '../../../widgets/common/svg_assets';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
 
 /**
  * A notification's round picture on the primary colour: the network image

@@ -1,4 +1,4 @@
-import { DEEP, GOLD, MIST, NAVY, SKY, WHITE } from '../../../widgets/common/art_palette';
+import { DEEP, GOLD, MIST, NAVY, SKY, WHITE } from '@/ui/widgets/common/art_palette';
 
 /**
  * The three onboarding pictures, drawn as vector art in the app's colours

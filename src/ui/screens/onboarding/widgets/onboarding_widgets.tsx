@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { blocks } from '../../../../constants/objects';
-import { xButton } from '../../../widgets/buttons/button';
-import { AppColors } from '../../../widgets/common/palette';
-import type { Navigation } from '../../../../utils/navigation';
-import { replaceWithDashboard } from '../../account/dashboard/dashboard_route';
+import { blocks } from '@/constants/objects';
+import { xButton } from '@/ui/widgets/buttons/button';
+import { AppColors } from '@/ui/widgets/common/palette';
+import type { Navigation } from '@/utils/navigation';
+import { replaceWithDashboard } from '@/ui/screens/account/dashboard/dashboard_route';
 import { ONBOARDING_ART } from './onboarding_art';
 
 export const LAST_PAGE = 2;

@@ -1,6 +1,6 @@
-import type { PromoCodeRepository } from '../../../../repositories/promo_code/promo_code_repository';
-import { isInternetReachable } from '../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../utils/bloc/cubit';
+import type { PromoCodeRepository } from '@/repositories/promo_code/promo_code_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
 import {
   PromoCodeInitial,
   PromoCodeInputChecking,

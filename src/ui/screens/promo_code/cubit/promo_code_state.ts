@@ -1,4 +1,4 @@
-import type { CheckPromoResult } from '../../../../data_provider/promo_code/models/check_promo_response';
+import type { CheckPromoResult } from '@/data_provider/promo_code/models/check_promo_response';
 
 export abstract class PromoCodeState {}
 

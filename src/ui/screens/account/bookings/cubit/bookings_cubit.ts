@@ -1,9 +1,9 @@
-import type { FlightBookingRepository } from '../../../../../repositories/flight/flight_booking_repository';
-import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
-import { SharedPreferenceManager } from '../../../../../services/sharedpreference';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { OneAtATime } from '../../../../../utils/one_at_a_time';
-import { reportUnawaited } from '../../../../../utils/unawaited';
+import type { FlightBookingRepository } from '@/repositories/flight/flight_booking_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { Cubit } from '@/utils/bloc/cubit';
+import { OneAtATime } from '@/utils/one_at_a_time';
+import { reportUnawaited } from '@/utils/unawaited';
 import { BookingsEmpty, BookingsError, BookingsInitial, BookingsLoaded, BookingsLoading, BookingsLoadingMore, type BookingsState } from './bookings_state';
 
 export const PAGE_SIZE = 10;

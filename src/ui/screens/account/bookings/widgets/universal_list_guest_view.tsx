@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { AppColors } from '../../../../widgets/common/palette';
-import { xText } from '../../../../widgets/common/text';
-import { AuthScreenArguments } from '../../../authentication/cubit/args';
-import { LoginButtons } from '../../../authentication/widgets/login_buttons';
+import { blocks, scale } from '@/constants/objects';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { xText } from '@/ui/widgets/common/text';
+import { AuthScreenArguments } from '@/ui/screens/authentication/cubit/args';
+import { LoginButtons } from '@/ui/screens/authentication/widgets/login_buttons';
 
 /** In place of a guest's list: why there is none, and the ways to sign in that come back to `route`. */
 export function UniversalListGuestView({ message, route }: { message: string; route: string }): React.JSX.Element {

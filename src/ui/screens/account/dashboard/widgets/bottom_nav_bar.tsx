@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scale } from '../../../../../constants/objects';
-import { AppColors } from '../../../../widgets/common/palette';
-import { xText } from '../../../../widgets/common/text';
-import { DASHBOARD_PAGES } from '../dashboard_pages';
+import { scale } from '@/constants/objects';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { xText } from '@/ui/widgets/common/text';
+import { DASHBOARD_PAGES } from '@/ui/screens/account/dashboard/dashboard_pages';
 import { bottomNavIcon } from './bottom_nav_icon';
 
 const UNSELECTED = '#B2BEC3';

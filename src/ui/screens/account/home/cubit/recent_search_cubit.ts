@@ -1,6 +1,6 @@
-import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
-import { RecentSearchRepository } from '../../../../../repositories/flight/recent_search_repository';
-import { Cubit } from '../../../../../utils/bloc/cubit';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { RecentSearchRepository } from '@/repositories/flight/recent_search_repository';
+import { Cubit } from '@/utils/bloc/cubit';
 import {
   RecentSearchEmpty,
   RecentSearchInitial,
@@ -8,7 +8,7 @@ import {
   RecentSearchLoading,
   type RecentSearchState,
 } from './recent_search_state';
-import { nameAndMessageOf } from '../../../../../utils/error_text';
+import { nameAndMessageOf } from '@/utils/error_text';
 
 
 /** The home screen's list of recent searches, loaded at once when made. */

@@ -1,4 +1,4 @@
-import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
 
 export abstract class RecentSearchState {}
 

@@ -1,19 +1,19 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
-import { useCubitListener, useCubitState, useProvided } from '../../../../../utils/bloc/react';
-import { FormatDateTime } from '../../../../../utils/format_date_time';
-import { reportUnawaited } from '../../../../../utils/unawaited';
-import { ClearAllIcon } from '../../../../widgets/common/icons';
-import { LoadingIndicator } from '../../../../widgets/common/loader';
-import { AppColors } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { xText } from '../../../../widgets/common/text';
-import { FlightSearchCubit } from '../../../flight/flight_search/cubit/flight_search_cubit';
-import { AirportSelectionDisplayWidget } from '../../../flight/flight_search/widgets/airport_selection_display_widget';
-import { RecentSearchCubit } from '../cubit/recent_search_cubit';
-import { RecentSearchEmpty, RecentSearchLoaded } from '../cubit/recent_search_state';
+import { blocks, scale } from '@/constants/objects';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { useCubitListener, useCubitState, useProvided } from '@/utils/bloc/react';
+import { FormatDateTime } from '@/utils/format_date_time';
+import { reportUnawaited } from '@/utils/unawaited';
+import { ClearAllIcon } from '@/ui/widgets/common/icons';
+import { LoadingIndicator } from '@/ui/widgets/common/loader';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
+import { FlightSearchCubit } from '@/ui/screens/flight/flight_search/cubit/flight_search_cubit';
+import { AirportSelectionDisplayWidget } from '@/ui/screens/flight/flight_search/widgets/airport_selection_display_widget';
+import { RecentSearchCubit } from '@/ui/screens/account/home/cubit/recent_search_cubit';
+import { RecentSearchEmpty, RecentSearchLoaded } from '@/ui/screens/account/home/cubit/recent_search_state';
 
 const dates = new FormatDateTime();
 

@@ -1,7 +1,7 @@
-import type { OffersRepository } from '../../../../../repositories/user/offers_repository';
-import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { reportUnawaited } from '../../../../../utils/unawaited';
+import type { OffersRepository } from '@/repositories/user/offers_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import { reportUnawaited } from '@/utils/unawaited';
 import { OffersEmpty, OffersError, OffersInitial, OffersLoaded, OffersLoading, OffersLoadingMore, type OffersState } from './offers_state';
 
 export const PAGE_SIZE = 10;

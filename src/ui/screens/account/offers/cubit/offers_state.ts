@@ -1,4 +1,4 @@
-import type { Deal } from '../../../../../data_provider/offers/models/deal';
+import type { Deal } from '@/data_provider/offers/models/deal';
 
 export abstract class OffersState {}
 

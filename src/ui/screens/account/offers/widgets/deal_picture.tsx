@@ -3,7 +3,7 @@ import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 're
 
 // Packaged images are bundler modules; there are no type declarations for them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const APP_ICON = require('../../../../../../assets/res/icons/app_icon.png') as number;
+export const APP_ICON = require('~/assets/res/icons/app_icon.png') as number;
 
 export interface DealPictureProps {
   /** The picture's network address; the app icon shows without one. */

@@ -1,12 +1,12 @@
-import { openSession, withBackend } from '../../../../../../test/backend';
-import { SEEDED_PASSWORD } from '../../../../../../backend/modules/auth';
-import { ChangePasswordInputForClient } from '../../../../../data_provider/profile/models/change_password_input';
-import { ClientMeta } from '../../../../../data_provider/profile/models/client';
-import { ClientContactAccountForUpdate, ClientContactForUpdate, ClientUpdateInputForClient } from '../../../../../data_provider/profile/models/client_update_input';
-import { resetFakeConnectivity, setReachable } from '../../../../../platform/connectivity/fake';
-import { setEnvValues } from '../../../../../platform/env/fake';
-import { GraphqlClientSingleton } from '../../../../../services/graphql_client';
-import { loader, LoadingType } from '../../../../../utils/loader';
+import { openSession, withBackend } from '~/test/backend';
+import { SEEDED_PASSWORD } from '~/backend/modules/auth';
+import { ChangePasswordInputForClient } from '@/data_provider/profile/models/change_password_input';
+import { ClientMeta } from '@/data_provider/profile/models/client';
+import { ClientContactAccountForUpdate, ClientContactForUpdate, ClientUpdateInputForClient } from '@/data_provider/profile/models/client_update_input';
+import { resetFakeConnectivity, setReachable } from '@/platform/connectivity/fake';
+import { setEnvValues } from '@/platform/env/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { loader, LoadingType } from '@/utils/loader';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileError, ProfileInitial, ProfileLoaded, ProfileLoading, ProfilePasswordUpdated, ProfileUpdated, type ProfileState } from './profile_state';
 

@@ -1,10 +1,10 @@
-import type { ChangePasswordInputForClient } from '../../../../../data_provider/profile/models/change_password_input';
-import type { ClientUpdateInputForClient } from '../../../../../data_provider/profile/models/client_update_input';
-import { ClientProfileRepository } from '../../../../../repositories/user/client_profile_repository';
-import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { loader, LoadingType } from '../../../../../utils/loader';
-import { reportUnawaited } from '../../../../../utils/unawaited';
+import type { ChangePasswordInputForClient } from '@/data_provider/profile/models/change_password_input';
+import type { ClientUpdateInputForClient } from '@/data_provider/profile/models/client_update_input';
+import { ClientProfileRepository } from '@/repositories/user/client_profile_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import { loader, LoadingType } from '@/utils/loader';
+import { reportUnawaited } from '@/utils/unawaited';
 import { ProfileError, ProfileInitial, ProfileLoaded, ProfileLoading, ProfilePasswordUpdated, ProfileUpdated, type ProfileState } from './profile_state';
 
 export const NO_INTERNET = 'No Internet!';

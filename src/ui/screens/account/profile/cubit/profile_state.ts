@@ -1,4 +1,4 @@
-import type { Client } from '../../../../../data_provider/profile/models/client';
+import type { Client } from '@/data_provider/profile/models/client';
 
 /** The states of the profile screens; equal by kind and fields. */
 export abstract class ProfileState {}

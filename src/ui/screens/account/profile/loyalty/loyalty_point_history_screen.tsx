@@ -1,22 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { LoyaltyDataProvider } from '../../../../../data_provider/profile/loyalty/loyalty_data_provider';
-import type { LoyaltyHistory } from '../../../../../data_provider/profile/loyalty/models/loyalty_history';
-import type { LoyaltyReport } from '../../../../../data_provider/profile/loyalty/models/loyalty_report';
-import { LoyaltyRepository } from '../../../../../repositories/user/loyalty_repository';
-import { Provider, useCubitListener, useCubitState, useProvided } from '../../../../../utils/bloc/react';
-import type { Navigation } from '../../../../../utils/navigation';
-import { showsLoaderRow, usePagedList, wantsNextPage } from '../../../../../utils/paged_list';
-import { useScrollMovementEnd } from '../../../../../utils/scroll_end';
-import { flAppbar } from '../../../../widgets/common/appbar';
-import { flCard } from '../../../../widgets/common/card';
-import { LoadingIndicator } from '../../../../widgets/common/loader';
-import { AppColors } from '../../../../widgets/common/palette';
-import { scrollRegion } from '../../../../widgets/common/scroll_region';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import { LoyaltyDataProvider } from '@/data_provider/profile/loyalty/loyalty_data_provider';
+import type { LoyaltyHistory } from '@/data_provider/profile/loyalty/models/loyalty_history';
+import type { LoyaltyReport } from '@/data_provider/profile/loyalty/models/loyalty_report';
+import { LoyaltyRepository } from '@/repositories/user/loyalty_repository';
+import { Provider, useCubitListener, useCubitState, useProvided } from '@/utils/bloc/react';
+import type { Navigation } from '@/utils/navigation';
+import { showsLoaderRow, usePagedList, wantsNextPage } from '@/utils/paged_list';
+import { useScrollMovementEnd } from '@/utils/scroll_end';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { flCard } from '@/ui/widgets/common/card';
+import { LoadingIndicator } from '@/ui/widgets/common/loader';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { scrollRegion } from '@/ui/widgets/common/scroll_region';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
 import {
   LoyaltyHistoryCubit,
   LoyaltyHistoryEmpty,
@@ -28,7 +28,7 @@ import {
 import { LoyaltyReportCubit, LoyaltyReportLoaded } from './cubit/loyalty_report_cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged pictures are bundled through require
-const EMPTY_PICTURE = require('../../../../../../assets/res/images/onboarding_new_1.png') as number;
+const EMPTY_PICTURE = require('~/assets/res/images/onboarding_new_1.png') as number;
 
 /** An absent number shows nothing. */
 const numberText = (value: number | undefined): string => (value === undefined ? '' : String(value));

@@ -1,14 +1,14 @@
-import { openSession, withBackend } from '../../../../../../test/backend';
-import { captureConsole } from '../../../../../../test/graphql';
-import { multipartParts } from '../../../../../../backend/server';
-import type { TravellerState as BackendTravellers } from '../../../../../../backend/modules/traveller';
-import * as saved from '../../../../../data_provider/flight/traveller/models';
-import { resetFakeConnectivity, setReachable } from '../../../../../platform/connectivity/fake';
-import { setEnvValues } from '../../../../../platform/env/fake';
-import { fakeImage } from '../../../../../platform/image_picker/fake';
-import { GraphqlClientSingleton } from '../../../../../services/graphql_client';
-import { SharedPreferenceManager } from '../../../../../services/sharedpreference';
-import { loader, LoadingType } from '../../../../../utils/loader';
+import { openSession, withBackend } from '~/test/backend';
+import { captureConsole } from '~/test/graphql';
+import { multipartParts } from '~/backend/server';
+import type { TravellerState as BackendTravellers } from '~/backend/modules/traveller';
+import * as saved from '@/data_provider/flight/traveller/models';
+import { resetFakeConnectivity, setReachable } from '@/platform/connectivity/fake';
+import { setEnvValues } from '@/platform/env/fake';
+import { fakeImage } from '@/platform/image_picker/fake';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { loader, LoadingType } from '@/utils/loader';
 import { TravellerCubit, type TravellerCubitOptions } from './traveller_cubit';
 import { TravellerError, TravellerSelected, TravellerUpdated, type TravellerState } from './traveller_state';
 

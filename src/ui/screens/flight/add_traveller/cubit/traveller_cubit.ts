@@ -1,12 +1,12 @@
-import { Traveller, type TravellerJson } from '../../../../../data_provider/flight/traveller/models/traveller';
-import type { UploadedFiles } from '../../../../../data_provider/flight/traveller/models/uploaded_files';
-import type { PickedImage } from '../../../../../platform/image_picker/types';
-import { TravellerRepository } from '../../../../../repositories/flight/traveller_repository';
-import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import type { JsonObject } from '../../../../../utils/json_reader';
-import { loader, LoadingType } from '../../../../../utils/loader';
-import { reportUnawaited } from '../../../../../utils/unawaited';
+import { Traveller, type TravellerJson } from '@/data_provider/flight/traveller/models/traveller';
+import type { UploadedFiles } from '@/data_provider/flight/traveller/models/uploaded_files';
+import type { PickedImage } from '@/platform/image_picker/types';
+import { TravellerRepository } from '@/repositories/flight/traveller_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import type { JsonObject } from '@/utils/json_reader';
+import { loader, LoadingType } from '@/utils/loader';
+import { reportUnawaited } from '@/utils/unawaited';
 import {
   TravellerError,
   TravellerInitial,

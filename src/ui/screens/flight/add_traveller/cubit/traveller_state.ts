@@ -1,4 +1,4 @@
-import type { Traveller } from '../../../../../data_provider/flight/traveller/models/traveller';
+import type { Traveller } from '@/data_provider/flight/traveller/models/traveller';
 
 export abstract class TravellerState {}
 

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { TravellerFFNumber } from '../../../../../data_provider/flight/booking/models/traveller_f_f_number';
-import { Form, type FormState } from '../../../../../utils/form';
-import { InputType } from '../../../../../utils/input_type';
-import { TextEditingController } from '../../../../../utils/text_editing_controller';
-import { TextInputForm } from '../../../../../utils/text_input_form';
-import { loadImage } from '../../../../widgets/common/load_image';
-import { airlineLogoUrl } from '../../feed/widgets/itinerary_texts';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
+import { blocks, scale } from '@/constants/objects';
+import { TravellerFFNumber } from '@/data_provider/flight/booking/models/traveller_f_f_number';
+import { Form, type FormState } from '@/utils/form';
+import { InputType } from '@/utils/input_type';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { TextInputForm } from '@/utils/text_input_form';
+import { loadImage } from '@/ui/widgets/common/load_image';
+import { airlineLogoUrl } from '@/ui/screens/flight/feed/widgets/itinerary_texts';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 
 export type FfNumberCallback = (ffNumber: TravellerFFNumber, position: number) => void;
 

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { PickedImage } from '../../../../../platform/image_picker/types';
-import { CloseIcon } from '../../../../widgets/common/icons';
-import { LoadingIndicator } from '../../../../widgets/common/loader';
-import type { OverlayController } from '../../../../widgets/common/overlay_host';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
+import { blocks, scale } from '@/constants/objects';
+import { PickedImage } from '@/platform/image_picker/types';
+import { CloseIcon } from '@/ui/widgets/common/icons';
+import { LoadingIndicator } from '@/ui/widgets/common/loader';
+import type { OverlayController } from '@/ui/widgets/common/overlay_host';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 
 /** What `ImageDialog` can show: a picked local file, an address, or anything else. */
 export type ImageDialogValue = unknown;

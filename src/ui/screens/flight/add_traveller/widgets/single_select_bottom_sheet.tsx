@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { ChevronRightIcon } from '../../../../widgets/common/icons';
-import { showModalSheet } from '../../../../widgets/common/modal_sheet';
-import { useOverlay } from '../../../../widgets/common/overlay_host';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { FilterSingleSelectInput, FilterSingleSelectInputItem } from '../../feed_filter/widgets/filter_single_select_input';
+import { blocks, scale } from '@/constants/objects';
+import { ChevronRightIcon } from '@/ui/widgets/common/icons';
+import { showModalSheet } from '@/ui/widgets/common/modal_sheet';
+import { useOverlay } from '@/ui/widgets/common/overlay_host';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { FilterSingleSelectInput, FilterSingleSelectInputItem } from '@/ui/screens/flight/feed_filter/widgets/filter_single_select_input';
 
 export interface SingleSelectBottomSheetProps {
   title: string;

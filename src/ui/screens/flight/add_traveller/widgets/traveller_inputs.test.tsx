@@ -1,17 +1,17 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Text } from 'react-native';
-import { renderScreen } from '../../../../../../test/render';
-import { TravellerFFNumber } from '../../../../../data_provider/flight/booking/models/traveller_f_f_number';
-import { TravellerDocument } from '../../../../../data_provider/flight/traveller/models/traveller_document';
-import { setEnvValues } from '../../../../../platform/env/fake';
-import { fakeImage } from '../../../../../platform/image_picker/fake';
-import type { FormState } from '../../../../../utils/form';
+import { renderScreen } from '~/test/render';
+import { TravellerFFNumber } from '@/data_provider/flight/booking/models/traveller_f_f_number';
+import { TravellerDocument } from '@/data_provider/flight/traveller/models/traveller_document';
+import { setEnvValues } from '@/platform/env/fake';
+import { fakeImage } from '@/platform/image_picker/fake';
+import type { FormState } from '@/utils/form';
 import { ImageDialog } from './image_dialog';
 import { FfNumberInputs } from './ff_number_inputs';
 import { VISA, withVisa } from './document_upload_inputs';
 import { choiceText } from './single_select_bottom_sheet';
-import { FilterSingleSelectInputItem } from '../../feed_filter/widgets/filter_single_select_input';
+import { FilterSingleSelectInputItem } from '@/ui/screens/flight/feed_filter/widgets/filter_single_select_input';
 
 describe('ImageDialog', () => {
   it.each([

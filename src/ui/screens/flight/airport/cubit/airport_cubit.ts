@@ -1,8 +1,8 @@
-import { Airport } from '../../../../../data_provider/flight/airport/models/airport';
-import { AirportMeta } from '../../../../../data_provider/flight/airport/models/airport_meta';
-import type { AirportRepository } from '../../../../../repositories/flight/airport_repository';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { DebouncedLatest } from '../../../../../utils/debounced_latest';
+import { Airport } from '@/data_provider/flight/airport/models/airport';
+import { AirportMeta } from '@/data_provider/flight/airport/models/airport_meta';
+import type { AirportRepository } from '@/repositories/flight/airport_repository';
+import { Cubit } from '@/utils/bloc/cubit';
+import { DebouncedLatest } from '@/utils/debounced_latest';
 import { AirportEmpty, AirportError, AirportInitial, AirportLoaded, AirportLoading, type AirportState } from './airport_state';
 
 const suggestion = (iataCode: string, cityName: string, shortName: string) =>

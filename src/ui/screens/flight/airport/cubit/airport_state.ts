@@ -1,4 +1,4 @@
-import type { Airport } from '../../../../../data_provider/flight/airport/models/airport';
+import type { Airport } from '@/data_provider/flight/airport/models/airport';
 
 export abstract class AirportState {}
 

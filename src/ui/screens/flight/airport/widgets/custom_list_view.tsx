@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { Airport } from '../../../../../data_provider/flight/airport/models/airport';
-import { useCubitState, useProvided } from '../../../../../utils/bloc/react';
-import { pop, type Navigation } from '../../../../../utils/navigation';
-import { AirplaneIcon, SearchIcon } from '../../../../widgets/common/icons';
-import { LoadingIndicator } from '../../../../widgets/common/loader';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { xText } from '../../../../widgets/common/text';
-import { AirportCubit } from '../cubit/airport_cubit';
-import { AirportEmpty, AirportError, AirportLoaded, AirportLoading } from '../cubit/airport_state';
+import { blocks, scale } from '@/constants/objects';
+import type { Airport } from '@/data_provider/flight/airport/models/airport';
+import { useCubitState, useProvided } from '@/utils/bloc/react';
+import { pop, type Navigation } from '@/utils/navigation';
+import { AirplaneIcon, SearchIcon } from '@/ui/widgets/common/icons';
+import { LoadingIndicator } from '@/ui/widgets/common/loader';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { xText } from '@/ui/widgets/common/text';
+import { AirportCubit } from '@/ui/screens/flight/airport/cubit/airport_cubit';
+import { AirportEmpty, AirportError, AirportLoaded, AirportLoading } from '@/ui/screens/flight/airport/cubit/airport_state';
 
 function AirportRow({ airport, onTap }: { airport: Airport; onTap: () => void }): React.JSX.Element {
   const code = airport.meta?.iataCode ?? '';

@@ -1,5 +1,5 @@
-import { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
-import { FlightSearchRepository } from '../../../../../repositories/flight/flight_search_repository';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { FlightSearchRepository } from '@/repositories/flight/flight_search_repository';
 import { ClassAndTypeCubit } from './class_and_type_cubit';
 import { ClassAndTypeLoaded, type ClassAndTypeState } from './class_and_type_state';
 

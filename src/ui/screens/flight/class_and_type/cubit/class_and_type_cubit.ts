@@ -1,6 +1,6 @@
-import type { PaxInformation } from '../../../../../data_provider/flight/flight_search/models/pax_information';
-import type { FlightSearchRepository } from '../../../../../repositories/flight/flight_search_repository';
-import { Cubit } from '../../../../../utils/bloc/cubit';
+import type { PaxInformation } from '@/data_provider/flight/flight_search/models/pax_information';
+import type { FlightSearchRepository } from '@/repositories/flight/flight_search_repository';
+import { Cubit } from '@/utils/bloc/cubit';
 import { ClassAndTypeInitial, ClassAndTypeLoaded, ClassAndTypeLoading, type ClassAndTypeState } from './class_and_type_state';
 
 /** The lowest count of each passenger row: at least one adult, children and infants from none. */

@@ -1,4 +1,4 @@
-import type { PaxInformation } from '../../../../../data_provider/flight/flight_search/models/pax_information';
+import type { PaxInformation } from '@/data_provider/flight/flight_search/models/pax_information';
 
 export abstract class ClassAndTypeState {}
 

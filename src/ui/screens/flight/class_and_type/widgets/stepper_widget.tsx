@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { AddCircleOutlineIcon, RemoveCircleOutlineIcon } from '../../../../widgets/common/icons';
-import { AppColors } from '../../../../widgets/common/palette';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import { AddCircleOutlineIcon, RemoveCircleOutlineIcon } from '@/ui/widgets/common/icons';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { xText } from '@/ui/widgets/common/text';
 
 export interface StepperWidgetProps {
   increase: () => void;

@@ -1,7 +1,7 @@
-import { Country } from '../../../../../data_provider/flight/countries/models/country';
-import type { CountryRepository } from '../../../../../repositories/flight/country_repository';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { DebouncedLatest } from '../../../../../utils/debounced_latest';
+import { Country } from '@/data_provider/flight/countries/models/country';
+import type { CountryRepository } from '@/repositories/flight/country_repository';
+import { Cubit } from '@/utils/bloc/cubit';
+import { DebouncedLatest } from '@/utils/debounced_latest';
 import { CountryEmpty, CountryError, CountryInitial, CountryLoaded, CountryLoading, type CountryState } from './country_state';
 
 /** What the page offers while the field is empty. */

@@ -1,4 +1,4 @@
-import type { Country } from '../../../../../data_provider/flight/countries/models/country';
+import type { Country } from '@/data_provider/flight/countries/models/country';
 
 export abstract class CountryState {}
 

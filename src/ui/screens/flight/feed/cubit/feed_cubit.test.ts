@@ -1,9 +1,9 @@
-import { withBackend } from '../../../../../../test/backend';
-import { captureConsole, pointClientAt } from '../../../../../../test/graphql';
-import { feedAnswer } from '../../../../../../test/fixtures/feed';
-import { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
-import { resetFakeConnectivity, setReachable } from '../../../../../platform/connectivity/fake';
-import { FeedRepository } from '../../../../../repositories/flight/feed_repository';
+import { withBackend } from '~/test/backend';
+import { captureConsole, pointClientAt } from '~/test/graphql';
+import { feedAnswer } from '~/test/fixtures/feed';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { resetFakeConnectivity, setReachable } from '@/platform/connectivity/fake';
+import { FeedRepository } from '@/repositories/flight/feed_repository';
 import { CHEAPEST, FASTEST, FeedCubit } from './feed_cubit';
 import {
   FeedEmptyAfterFilter,

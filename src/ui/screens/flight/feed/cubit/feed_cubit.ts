@@ -1,8 +1,8 @@
-import type { FeedItineraryGroup } from '../../../../../data_provider/flight/feed/models/feed_response';
-import { FeedRepository } from '../../../../../repositories/flight/feed_repository';
-import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import type { JsonObject } from '../../../../../utils/json_reader';
+import type { FeedItineraryGroup } from '@/data_provider/flight/feed/models/feed_response';
+import { FeedRepository } from '@/repositories/flight/feed_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import type { JsonObject } from '@/utils/json_reader';
 import {
   FeedEmpty,
   FeedEmptyAfterFilter,

@@ -1,4 +1,4 @@
-import type { FeedFilter, Itinerary } from '../../../../../data_provider/flight/feed/models/feed_response';
+import type { FeedFilter, Itinerary } from '@/data_provider/flight/feed/models/feed_response';
 
 /** What the results feed is doing; states without fields equal any other of their kind. */
 export abstract class FeedState {}

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type * as booking from '../../../../../data_provider/flight/booking/models';
-import { loadImage } from '../../../../widgets/common/load_image';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
+import { blocks, scale } from '@/constants/objects';
+import type * as booking from '@/data_provider/flight/booking/models';
+import { loadImage } from '@/ui/widgets/common/load_image';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
 import { cabinName, dayText, durationText, timeText, transitTimeText } from './itinerary_texts';
 
 export interface AirlineSegmentsProps {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { FeedFilter } from '../../../../../data_provider/flight/feed/models/feed_response';
-import { ItineraryAirlinesFilter } from '../../../../../data_provider/flight/feed/models/itinerary_airlines_filter';
-import { useCubitState, useProvided } from '../../../../../utils/bloc/react';
-import { loadImage } from '../../../../widgets/common/load_image';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { FeedFilterCubit } from '../../feed_filter/cubit/feed_filter_cubit';
+import { blocks, scale } from '@/constants/objects';
+import type { FeedFilter } from '@/data_provider/flight/feed/models/feed_response';
+import { ItineraryAirlinesFilter } from '@/data_provider/flight/feed/models/itinerary_airlines_filter';
+import { useCubitState, useProvided } from '@/utils/bloc/react';
+import { loadImage } from '@/ui/widgets/common/load_image';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { FeedFilterCubit } from '@/ui/screens/flight/feed_filter/cubit/feed_filter_cubit';
 import { airlineLogoUrl } from './itinerary_texts';
 
 export interface AirlinesFilterProps {

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { pop, type Navigation } from '../../../../../utils/navigation';
-import { xButton } from '../../../../widgets/buttons/button';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
+import { blocks, scale } from '@/constants/objects';
+import { pop, type Navigation } from '@/utils/navigation';
+import { xButton } from '@/ui/widgets/buttons/button';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
 
 // Packaged images are bundler modules; there are no type declarations for them.
 

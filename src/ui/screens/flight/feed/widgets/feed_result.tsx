@@ -1,23 +1,23 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { blocks } from '../../../../../constants/objects';
-import type { FeedFilter, Itinerary } from '../../../../../data_provider/flight/feed/models/feed_response';
-import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
-import { useCubitListener, useCubitState, useProvided } from '../../../../../utils/bloc/react';
-import type { Navigation } from '../../../../../utils/navigation';
-import { usePagedList, wantsNextPage } from '../../../../../utils/paged_list';
-import { useScrollMovementEnd } from '../../../../../utils/scroll_end';
-import { FullWidthButton } from '../../../../widgets/buttons/full_width_button';
-import { ConfirmationWidget } from '../../../../widgets/common/confirmation_widget';
-import { LoadingIndicator } from '../../../../widgets/common/loader';
-import { useOverlay } from '../../../../widgets/common/overlay_host';
-import { AppColors } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { showSnackBar } from '../../../../widgets/common/snackbar';
-import { closeDownToDashboard } from '../../../authentication/sign_in_routes';
-import { FeedFilterCubit } from '../../feed_filter/cubit/feed_filter_cubit';
-import { CHEAPEST, FeedCubit } from '../cubit/feed_cubit';
+import { blocks } from '@/constants/objects';
+import type { FeedFilter, Itinerary } from '@/data_provider/flight/feed/models/feed_response';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { useCubitListener, useCubitState, useProvided } from '@/utils/bloc/react';
+import type { Navigation } from '@/utils/navigation';
+import { usePagedList, wantsNextPage } from '@/utils/paged_list';
+import { useScrollMovementEnd } from '@/utils/scroll_end';
+import { FullWidthButton } from '@/ui/widgets/buttons/full_width_button';
+import { ConfirmationWidget } from '@/ui/widgets/common/confirmation_widget';
+import { LoadingIndicator } from '@/ui/widgets/common/loader';
+import { useOverlay } from '@/ui/widgets/common/overlay_host';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { showSnackBar } from '@/ui/widgets/common/snackbar';
+import { closeDownToDashboard } from '@/ui/screens/authentication/sign_in_routes';
+import { FeedFilterCubit } from '@/ui/screens/flight/feed_filter/cubit/feed_filter_cubit';
+import { CHEAPEST, FeedCubit } from '@/ui/screens/flight/feed/cubit/feed_cubit';
 import {
   FeedEmpty,
   FeedEmptyAfterFilter,
@@ -31,7 +31,7 @@ import {
   FeedScrollLoading,
   FeedSortLoading,
   type FeedState,
-} from '../cubit/feed_state';
+} from '@/ui/screens/flight/feed/cubit/feed_state';
 import { AirlinesFilter } from './airlines_filter';
 import { EmptyFeed } from './empty_feed';
 import { FeedResultBar } from './feed_result_bar';

@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { FeedFilterInput } from '../../../../../data_provider/flight/feed/models/feed_filter_input';
-import type { FeedFilter } from '../../../../../data_provider/flight/feed/models/feed_response';
-import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
-import { useProvided } from '../../../../../utils/bloc/react';
-import type { JsonObject } from '../../../../../utils/json_reader';
-import { pushForResult, type Navigation } from '../../../../../utils/navigation';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { RadioButtonChoice } from '../../../../widgets/common/radio_choice';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { FeedFilterCubit } from '../../feed_filter/cubit/feed_filter_cubit';
-import { FeedFilterScreen } from '../../feed_filter/feed_filter_screen';
-import { CHEAPEST, EARLIEST, FASTEST, FeedCubit } from '../cubit/feed_cubit';
+import { blocks, scale } from '@/constants/objects';
+import { FeedFilterInput } from '@/data_provider/flight/feed/models/feed_filter_input';
+import type { FeedFilter } from '@/data_provider/flight/feed/models/feed_response';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { useProvided } from '@/utils/bloc/react';
+import type { JsonObject } from '@/utils/json_reader';
+import { pushForResult, type Navigation } from '@/utils/navigation';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { RadioButtonChoice } from '@/ui/widgets/common/radio_choice';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { FeedFilterCubit } from '@/ui/screens/flight/feed_filter/cubit/feed_filter_cubit';
+import { FeedFilterScreen } from '@/ui/screens/flight/feed_filter/feed_filter_screen';
+import { CHEAPEST, EARLIEST, FASTEST, FeedCubit } from '@/ui/screens/flight/feed/cubit/feed_cubit';
 
 /** The sort row's choices, in order. */
 export const sortOptions: ReadonlyMap<string, string> = new Map([

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type * as feed from '../../../../../data_provider/flight/feed/models/feed_response';
-import { Currency } from '../../../../../utils/currency';
-import { flCard } from '../../../../widgets/common/card';
-import { loadImage } from '../../../../widgets/common/load_image';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
+import { blocks, scale } from '@/constants/objects';
+import type * as feed from '@/data_provider/flight/feed/models/feed_response';
+import { Currency } from '@/utils/currency';
+import { flCard } from '@/ui/widgets/common/card';
+import { loadImage } from '@/ui/widgets/common/load_image';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
 import { dayText, durationText, stopText, timeText } from './itinerary_texts';
 
 /** The badge of the first discount, when it is a displayable percentage above 0. */

@@ -1,20 +1,20 @@
 import React, { memo, useCallback, useRef } from 'react';
 import { FlatList, Image, Pressable, View, type ListRenderItem } from 'react-native';
-import { blocks } from '../../../../../constants/objects';
-import type { Itinerary } from '../../../../../data_provider/flight/feed/models/feed_response';
-import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
-import { NavigationService } from '../../../../../services/navigation/navigation_service';
-import { locator } from '../../../../../utils/locator';
-import { showsLoaderRow, type PagedList } from '../../../../../utils/paged_list';
-import type { ScrollEndProps } from '../../../../../utils/scroll_end';
-import { LoadingIndicator } from '../../../../widgets/common/loader';
-import { AppColors } from '../../../../widgets/common/palette';
-import { FlightDetailArgs } from '../../flight_details/cubit/args';
+import { blocks } from '@/constants/objects';
+import type { Itinerary } from '@/data_provider/flight/feed/models/feed_response';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { NavigationService } from '@/services/navigation/navigation_service';
+import { locator } from '@/utils/locator';
+import { showsLoaderRow, type PagedList } from '@/utils/paged_list';
+import type { ScrollEndProps } from '@/utils/scroll_end';
+import { LoadingIndicator } from '@/ui/widgets/common/loader';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { FlightDetailArgs } from '@/ui/screens/flight/flight_details/cubit/args';
 import { IndividualItinerary } from './individual_itinerary';
 
 // Packaged images are bundler modules; there are no type declarations for them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const feedEndImage = require('../../../../../../assets/res/images/feed_end_img.png') as number;
+const feedEndImage = require('~/assets/res/images/feed_end_img.png') as number;
 
 export interface ItinerariesProps {
   /** The loaded cards and the search's total. */

@@ -1,5 +1,5 @@
-import { env } from '../../../../../platform/env';
-import { FormatDateTime } from '../../../../../utils/format_date_time';
+import { env } from '@/platform/env';
+import { FormatDateTime } from '@/utils/format_date_time';
 
 const dates = new FormatDateTime();
 

@@ -1,7 +1,7 @@
-import type { FeedFilterInput } from '../../../../../data_provider/flight/feed/models/feed_filter_input';
-import type { ItineraryAirlinesFilter } from '../../../../../data_provider/flight/feed/models/itinerary_airlines_filter';
-import type { FeedRepository } from '../../../../../repositories/flight/feed_repository';
-import { Cubit } from '../../../../../utils/bloc/cubit';
+import type { FeedFilterInput } from '@/data_provider/flight/feed/models/feed_filter_input';
+import type { ItineraryAirlinesFilter } from '@/data_provider/flight/feed/models/itinerary_airlines_filter';
+import type { FeedRepository } from '@/repositories/flight/feed_repository';
+import { Cubit } from '@/utils/bloc/cubit';
 
 export abstract class FeedFilterState {}
 

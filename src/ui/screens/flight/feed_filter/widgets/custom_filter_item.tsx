@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { showModalSheet } from '../../../../widgets/common/modal_sheet';
-import { useOverlay } from '../../../../widgets/common/overlay_host';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
+import { blocks, scale } from '@/constants/objects';
+import { showModalSheet } from '@/ui/widgets/common/modal_sheet';
+import { useOverlay } from '@/ui/widgets/common/overlay_host';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
 
 export interface CustomFilterItemProps<R> {
   title: string;

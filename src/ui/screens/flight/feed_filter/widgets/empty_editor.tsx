@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { scale } from '../../../../../constants/objects';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
+import { scale } from '@/constants/objects';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 
 /** What an editor shows when there is nothing to choose from. */
 export function EmptyEditor({ text }: { text: string }): React.JSX.Element {

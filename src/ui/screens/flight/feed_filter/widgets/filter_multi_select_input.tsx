@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { LoaderButton } from '../../../../widgets/buttons/loader_button';
-import { useCloseSheet } from '../../../../widgets/common/modal_sheet';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
+import { blocks, scale } from '@/constants/objects';
+import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
+import { useCloseSheet } from '@/ui/widgets/common/modal_sheet';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 import { EmptyEditor } from './empty_editor';
 
 /** One option of the multi-choice editor. */

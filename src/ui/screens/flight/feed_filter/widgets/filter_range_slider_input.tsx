@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { Currency } from '../../../../../utils/currency';
-import { useCloseSheet } from '../../../../widgets/common/modal_sheet';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
+import { blocks, scale } from '@/constants/objects';
+import { Currency } from '@/utils/currency';
+import { useCloseSheet } from '@/ui/widgets/common/modal_sheet';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 import { EmptyEditor } from './empty_editor';
 import { DoneButton } from './filter_multi_select_input';
 

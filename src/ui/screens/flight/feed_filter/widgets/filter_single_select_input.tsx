@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { useCloseSheet } from '../../../../widgets/common/modal_sheet';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { RadioSelectionInputs } from '../../../../widgets/common/radio_selection_inputs';
+import { blocks, scale } from '@/constants/objects';
+import { useCloseSheet } from '@/ui/widgets/common/modal_sheet';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { RadioSelectionInputs } from '@/ui/widgets/common/radio_selection_inputs';
 import { EmptyEditor } from './empty_editor';
 
 /** One option of the single-choice editor. */

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../../data_provider/flight/flight_details/models/response';
-import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
+import type { Result } from '@/data_provider/flight/flight_details/models/response';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
 
 /**
  * The itinerary being booked: the argument of "/flight-booking" and the

@@ -1,4 +1,4 @@
-import type { Traveller } from '../../../../../data_provider/flight/traveller/models';
+import type { Traveller } from '@/data_provider/flight/traveller/models';
 
 /** An applied coupon; all fields absent means that no coupon is applied. */
 export class RedeemPromoCallback {

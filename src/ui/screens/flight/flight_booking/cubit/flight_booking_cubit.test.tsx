@@ -1,13 +1,13 @@
-import { openSession, withBackend } from '../../../../../../test/backend';
-import { captureConsole, pointClientAt } from '../../../../../../test/graphql';
-import { FlightBookingInput } from '../../../../../data_provider/flight/booking/models/flight_booking_input';
-import * as saved from '../../../../../data_provider/flight/traveller/models';
-import { resetFakeConnectivity, setReachable } from '../../../../../platform/connectivity/fake';
-import { FlightBookingRepository } from '../../../../../repositories/flight/flight_booking_repository';
-import { GraphqlClientSingleton } from '../../../../../services/graphql_client';
-import { SharedPreferenceManager } from '../../../../../services/sharedpreference';
-import { setDevelopmentBuildForTests } from '../../../../../utils/build_mode';
-import { authCubit } from '../../../authentication/cubit/authentication_cubit';
+import { openSession, withBackend } from '~/test/backend';
+import { captureConsole, pointClientAt } from '~/test/graphql';
+import { FlightBookingInput } from '@/data_provider/flight/booking/models/flight_booking_input';
+import * as saved from '@/data_provider/flight/traveller/models';
+import { resetFakeConnectivity, setReachable } from '@/platform/connectivity/fake';
+import { FlightBookingRepository } from '@/repositories/flight/flight_booking_repository';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
+import { setDevelopmentBuildForTests } from '@/utils/build_mode';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
 import { EARNING_LOYALTY_POINT, FlightBookingCubit, PROMOCODE, REDEEM_LOYALTY_POINT, type FlightBookingRequest } from './flight_booking_cubit';
 import {
   FlightBookingCreated,

@@ -1,15 +1,15 @@
-import type { FlightBookingInput } from '../../../../../data_provider/flight/booking/models/flight_booking_input';
-import type { Traveller } from '../../../../../data_provider/flight/traveller/models';
-import type { FlightBookingRepository } from '../../../../../repositories/flight/flight_booking_repository';
-import { PaymentRepository } from '../../../../../repositories/flight/payment_repository';
-import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
-import type { JsonObject } from '../../../../../utils/json_reader';
-import { UtilInputForm } from '../../../../../utils/text_input_form';
-import { OneAtATime } from '../../../../../utils/one_at_a_time';
-import { reportUnawaited } from '../../../../../utils/unawaited';
-import { authCubit } from '../../../authentication/cubit/authentication_cubit';
+import type { FlightBookingInput } from '@/data_provider/flight/booking/models/flight_booking_input';
+import type { Traveller } from '@/data_provider/flight/traveller/models';
+import type { FlightBookingRepository } from '@/repositories/flight/flight_booking_repository';
+import { PaymentRepository } from '@/repositories/flight/payment_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
+import type { JsonObject } from '@/utils/json_reader';
+import { UtilInputForm } from '@/utils/text_input_form';
+import { OneAtATime } from '@/utils/one_at_a_time';
+import { reportUnawaited } from '@/utils/unawaited';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
 import {
   FlightBookingCreated,
   FlightBookingCreateError,

@@ -1,7 +1,7 @@
-import type { CheckRedeemLoyalityResult } from '../../../../../data_provider/flight/booking/models/check_redeem_loyality_response';
-import type { CreateFlightBookingResult } from '../../../../../data_provider/flight/booking/models/create_flight_booking_response';
-import type { MakePaymentResult } from '../../../../../data_provider/flight/payment/models/make_payment';
-import type { PaymentGateway } from '../../../../../data_provider/flight/payment/models/payment_gateways_response';
+import type { CheckRedeemLoyalityResult } from '@/data_provider/flight/booking/models/check_redeem_loyality_response';
+import type { CreateFlightBookingResult } from '@/data_provider/flight/booking/models/create_flight_booking_response';
+import type { MakePaymentResult } from '@/data_provider/flight/payment/models/make_payment';
+import type { PaymentGateway } from '@/data_provider/flight/payment/models/payment_gateways_response';
 
 /** The states of the booking form's state holder; equal states are not published twice. */
 export abstract class FlightBookingState {}

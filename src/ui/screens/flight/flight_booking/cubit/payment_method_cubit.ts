@@ -1,7 +1,7 @@
-import type { FlightBookingRepository } from '../../../../../repositories/flight/flight_booking_repository';
-import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { reportUnawaited } from '../../../../../utils/unawaited';
+import type { FlightBookingRepository } from '@/repositories/flight/flight_booking_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import { reportUnawaited } from '@/utils/unawaited';
 import {
   PaymentMethodInitial,
   PaymentMethodsEmpty,

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text, View, type TextInput } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { Form, type FormState } from '../../../../../utils/form';
-import { InputType } from '../../../../../utils/input_type';
-import type { TextEditingController } from '../../../../../utils/text_editing_controller';
-import { TextInputForm, UtilInputForm } from '../../../../../utils/text_input_form';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
+import { blocks, scale } from '@/constants/objects';
+import { Form, type FormState } from '@/utils/form';
+import { InputType } from '@/utils/input_type';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+import { TextInputForm, UtilInputForm } from '@/utils/text_input_form';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 
 /** The contact e-mail's check: the first failing rule's message, or null. */
 export function validateContactEmail(text: string): string | null {

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { CreateFlightBookingResult } from '../../../../../data_provider/flight/booking/models/create_flight_booking_response';
-import { xButton } from '../../../../widgets/buttons/button';
-import { ConfirmationWidget } from '../../../../widgets/common/confirmation_widget';
-import type { OverlayController, OverlayHandle } from '../../../../widgets/common/overlay_host';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
+import { blocks, scale } from '@/constants/objects';
+import type { CreateFlightBookingResult } from '@/data_provider/flight/booking/models/create_flight_booking_response';
+import { xButton } from '@/ui/widgets/buttons/button';
+import { ConfirmationWidget } from '@/ui/widgets/common/confirmation_widget';
+import type { OverlayController, OverlayHandle } from '@/ui/widgets/common/overlay_host';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
 
 // Packaged images are bundler modules; there are no type declarations for them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const successTick = require('../../../../../../assets/res/images/img_success_tick.png') as number;
+const successTick = require('~/assets/res/images/img_success_tick.png') as number;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const closeMark = require('../../../../../../assets/res/images/img_close.png') as number;
+const closeMark = require('~/assets/res/images/img_close.png') as number;
 
 /** How a booking made by the form ended. */
 export type BookingOutcome = 'confirmed' | 'paid' | 'paymentFailed';

@@ -1,14 +1,14 @@
 import React from 'react';
-import { useCubitListener, useCubitState, useProvided } from '../../../../../utils/bloc/react';
-import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
-import type { IconProps } from '../../../../widgets/common/icons';
-import { useOverlay } from '../../../../widgets/common/overlay_host';
-import { RadioSelectionInputs, type RadioSelectionInput } from '../../../../widgets/common/radio_selection_inputs';
-import { showSnackBar } from '../../../../widgets/common/snackbar';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { FlightBookingCubit } from '../cubit/flight_booking_cubit';
-import { PaymentMethodCubit } from '../cubit/payment_method_cubit';
-import { PaymentMethodsError, PaymentMethodsExpired, PaymentMethodsLoaded } from '../cubit/payment_method_state';
+import { useCubitListener, useCubitState, useProvided } from '@/utils/bloc/react';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
+import type { IconProps } from '@/ui/widgets/common/icons';
+import { useOverlay } from '@/ui/widgets/common/overlay_host';
+import { RadioSelectionInputs, type RadioSelectionInput } from '@/ui/widgets/common/radio_selection_inputs';
+import { showSnackBar } from '@/ui/widgets/common/snackbar';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { FlightBookingCubit } from '@/ui/screens/flight/flight_booking/cubit/flight_booking_cubit';
+import { PaymentMethodCubit } from '@/ui/screens/flight/flight_booking/cubit/payment_method_cubit';
+import { PaymentMethodsError, PaymentMethodsExpired, PaymentMethodsLoaded } from '@/ui/screens/flight/flight_booking/cubit/payment_method_state';
 import { SearchAgainDialog } from './search_again_dialog';
 
 function PayNowIcon(_: IconProps): React.JSX.Element {

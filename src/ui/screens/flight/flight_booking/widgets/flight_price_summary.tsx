@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { ItineraryPrice } from '../../../../../data_provider/flight/booking/models';
-import { Currency } from '../../../../../utils/currency';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import type { BookingDetailArgs } from '../cubit/args';
-import type { RedeemPromoCallback } from '../cubit/create_flight_booking_args';
-import { EARNING_LOYALTY_POINT, PROMOCODE, REDEEM_LOYALTY_POINT } from '../cubit/flight_booking_cubit';
+import { blocks, scale } from '@/constants/objects';
+import type { ItineraryPrice } from '@/data_provider/flight/booking/models';
+import { Currency } from '@/utils/currency';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import type { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
+import type { RedeemPromoCallback } from '@/ui/screens/flight/flight_booking/cubit/create_flight_booking_args';
+import { EARNING_LOYALTY_POINT, PROMOCODE, REDEEM_LOYALTY_POINT } from '@/ui/screens/flight/flight_booking/cubit/flight_booking_cubit';
 
 export interface PriceChoice {
   promo?: RedeemPromoCallback;

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import type { BookingDetailArgs } from '../cubit/args';
-import { AirlineDetails, FlightFareDetails } from '../../flight_details/widgets';
+import { blocks, scale } from '@/constants/objects';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import type { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
+import { AirlineDetails, FlightFareDetails } from '@/ui/screens/flight/flight_details/widgets';
 
 /** A titled card's title and content. */
 export class Item {

@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { RadioSelectionInputs } from '../../../../widgets/common/radio_selection_inputs';
-import { EARNING_LOYALTY_POINT, PROMOCODE, REDEEM_LOYALTY_POINT } from '../cubit/flight_booking_cubit';
+import { blocks, scale } from '@/constants/objects';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { RadioSelectionInputs } from '@/ui/widgets/common/radio_selection_inputs';
+import { EARNING_LOYALTY_POINT, PROMOCODE, REDEEM_LOYALTY_POINT } from '@/ui/screens/flight/flight_booking/cubit/flight_booking_cubit';
 
 export const DISCOUNT_METHODS = [
   { label: 'I want to earn Loyalty Points', value: EARNING_LOYALTY_POINT },

@@ -1,12 +1,12 @@
 import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { captureConsole } from '../../../../../../test/graphql';
-import { renderScreen } from '../../../../../../test/render';
-import { Logo, PaymentGateway } from '../../../../../data_provider/flight/payment/models/payment_gateways_response';
-import { capturedWebPage, fakeLoadStart, fakeLoadStop, fakeWebPageUrl, resetWebPage } from '../../../../../platform/webview/fake';
-import { locator } from '../../../../../utils/locator';
-import { pop } from '../../../../../utils/navigation';
-import { AppColors } from '../../../../widgets/common/palette';
+import { captureConsole } from '~/test/graphql';
+import { renderScreen } from '~/test/render';
+import { Logo, PaymentGateway } from '@/data_provider/flight/payment/models/payment_gateways_response';
+import { capturedWebPage, fakeLoadStart, fakeLoadStop, fakeWebPageUrl, resetWebPage } from '@/platform/webview/fake';
+import { locator } from '@/utils/locator';
+import { pop } from '@/utils/navigation';
+import { AppColors } from '@/ui/widgets/common/palette';
 import { PaymentGatewaysCarousel, type PaymentGatewaysCarouselProps } from './payment_gateways_carousel';
 import { openPaymentPage, paymentStatusOf, watchPaymentStatus } from './payment_status_watcher';
 

@@ -1,13 +1,13 @@
 import { useTheme } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { PaymentGateway } from '../../../../../data_provider/flight/payment/models/payment_gateways_response';
-import { useScrollMovementEnd } from '../../../../../utils/scroll_end';
-import { LoaderButton } from '../../../../widgets/buttons/loader_button';
-import { LoadingIndicator } from '../../../../widgets/common/loader';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { MIN_TARGET } from '../../../../widgets/common/touch_target';
+import { blocks, scale } from '@/constants/objects';
+import type { PaymentGateway } from '@/data_provider/flight/payment/models/payment_gateways_response';
+import { useScrollMovementEnd } from '@/utils/scroll_end';
+import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
+import { LoadingIndicator } from '@/ui/widgets/common/loader';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { MIN_TARGET } from '@/ui/widgets/common/touch_target';
 
 /** Gateways on one page of the slider. */
 export const GATEWAYS_PER_PAGE = 6;

@@ -1,7 +1,7 @@
-import type { NavigationService } from '../../../../../services/navigation/navigation_service';
-import type { WebPageController } from '../../../../../platform/webview/types';
-import { parseLink } from '../../../../../utils/uri_links';
-import { CommonWebviewArgs, type WebPageLoadCallback } from '../../../../widgets/common/common_webview_args';
+import type { NavigationService } from '@/services/navigation/navigation_service';
+import type { WebPageController } from '@/platform/webview/types';
+import { parseLink } from '@/utils/uri_links';
+import { CommonWebviewArgs, type WebPageLoadCallback } from '@/ui/widgets/common/common_webview_args';
 
 /** The title of the gateway's page inside the app. */
 export const PAYMENT_PAGE_TITLE = 'Make your payment';

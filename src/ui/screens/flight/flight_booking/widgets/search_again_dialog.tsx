@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { blocks } from '../../../../../constants/objects';
-import { xButton } from '../../../../widgets/buttons/button';
-import { ConfirmationWidget } from '../../../../widgets/common/confirmation_widget';
-import type { OverlayController, OverlayHandle } from '../../../../widgets/common/overlay_host';
-import { AppColors } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { openFreshDashboard } from '../../../account/dashboard/dashboard_route';
-import type { Navigation } from '../../../../../utils/navigation';
+import { blocks } from '@/constants/objects';
+import { xButton } from '@/ui/widgets/buttons/button';
+import { ConfirmationWidget } from '@/ui/widgets/common/confirmation_widget';
+import type { OverlayController, OverlayHandle } from '@/ui/widgets/common/overlay_host';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { openFreshDashboard } from '@/ui/screens/account/dashboard/dashboard_route';
+import type { Navigation } from '@/utils/navigation';
 
 // Packaged images are bundler modules; there are no type declarations for them.
 

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { Traveller } from '../../../../../data_provider/flight/traveller/models';
-import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
-import { pushForResult, type Navigation } from '../../../../../utils/navigation';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import type { BookingDetailArgs } from '../cubit/args';
+import { blocks, scale } from '@/constants/objects';
+import type { Traveller } from '@/data_provider/flight/traveller/models';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
+import { pushForResult, type Navigation } from '@/utils/navigation';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import type { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
 import { passengerFormPage } from './passenger_form_page';
 
 /** "First Last", cut to 22 characters and "..." from 31 on; "" while either name is missing. */

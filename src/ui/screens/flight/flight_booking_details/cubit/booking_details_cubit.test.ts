@@ -1,10 +1,10 @@
-import { openSession, withBackend } from '../../../../../../test/backend';
-import { captureConsole, pointClientAt } from '../../../../../../test/graphql';
-import { FlightBookingInput } from '../../../../../data_provider/flight/booking/models/flight_booking_input';
-import { resetFakeConnectivity, setReachable } from '../../../../../platform/connectivity/fake';
-import { FlightBookingRepository } from '../../../../../repositories/flight/flight_booking_repository';
-import { GraphqlClientSingleton } from '../../../../../services/graphql_client';
-import { SharedPreferenceManager } from '../../../../../services/sharedpreference';
+import { openSession, withBackend } from '~/test/backend';
+import { captureConsole, pointClientAt } from '~/test/graphql';
+import { FlightBookingInput } from '@/data_provider/flight/booking/models/flight_booking_input';
+import { resetFakeConnectivity, setReachable } from '@/platform/connectivity/fake';
+import { FlightBookingRepository } from '@/repositories/flight/flight_booking_repository';
+import { GraphqlClientSingleton } from '@/services/graphql_client';
+import { SharedPreferenceManager } from '@/services/sharedpreference';
 import { BookingDetailsCubit } from './booking_details_cubit';
 import { BookingCancelError, BookingCancelled, BookingDetailsLoaded, BookingDetailsMakePaymentLoaded, type BookingDetailsState } from './booking_details_state';
 

@@ -1,9 +1,9 @@
-import type { FlightBookingRepository } from '../../../../../repositories/flight/flight_booking_repository';
-import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
-import { OneAtATime } from '../../../../../utils/one_at_a_time';
-import { reportUnawaited } from '../../../../../utils/unawaited';
+import type { FlightBookingRepository } from '@/repositories/flight/flight_booking_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
+import { OneAtATime } from '@/utils/one_at_a_time';
+import { reportUnawaited } from '@/utils/unawaited';
 import {
   BookingCancelError,
   BookingCancelled,
@@ -18,8 +18,8 @@ import {
   BookingDetailsPaymentGatewaysLoading,
   type BookingDetailsState,
 } from './booking_details_state';
-import { messageOf } from '../../../../../utils/error_text';
-import { authCubit } from '../../../authentication/cubit/authentication_cubit';
+import { messageOf } from '@/utils/error_text';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
 
 const OFFLINE = 'No network available!';
 const FAILED = 'Something went wrong!';

@@ -1,6 +1,6 @@
-import type { FlightBooking } from '../../../../../data_provider/flight/booking/models/flight_booking';
-import type { MakePaymentResult } from '../../../../../data_provider/flight/payment/models/make_payment';
-import type { PaymentGateway } from '../../../../../data_provider/flight/payment/models/payment_gateways_response';
+import type { FlightBooking } from '@/data_provider/flight/booking/models/flight_booking';
+import type { MakePaymentResult } from '@/data_provider/flight/payment/models/make_payment';
+import type { PaymentGateway } from '@/data_provider/flight/payment/models/payment_gateways_response';
 
 export abstract class BookingDetailsState {}
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { blocks } from '../../../../../constants/objects';
-import type { FlightBooking } from '../../../../../data_provider/flight/booking/models/flight_booking';
-import { ExpandableCard } from '../../../../widgets/common/expandable_card';
-import { AirlineDetails, FlightBaggageDetails, FlightFareDetails, cancellationDetails } from '../../flight_details/widgets';
+import { blocks } from '@/constants/objects';
+import type { FlightBooking } from '@/data_provider/flight/booking/models/flight_booking';
+import { ExpandableCard } from '@/ui/widgets/common/expandable_card';
+import { AirlineDetails, FlightBaggageDetails, FlightFareDetails, cancellationDetails } from '@/ui/screens/flight/flight_details/widgets';
 import { TicketDetails } from './ticket_details';
 import { TravellerDetailsScreen } from './traveller_details_screen';
 

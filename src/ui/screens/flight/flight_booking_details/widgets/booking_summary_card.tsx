@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { FlightBooking } from '../../../../../data_provider/flight/booking/models/flight_booking';
-import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
-import { Currency } from '../../../../../utils/currency';
-import { FormatDateTime } from '../../../../../utils/format_date_time';
-import { Helper } from '../../../../../utils/helper';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import type { FlightBooking } from '@/data_provider/flight/booking/models/flight_booking';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
+import { Currency } from '@/utils/currency';
+import { FormatDateTime } from '@/utils/format_date_time';
+import { Helper } from '@/utils/helper';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
 
 const dates = new FormatDateTime();
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { blocks, scale } from '../../../../../constants/objects';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
 
 /** One step of the timeline. */
 export class TimelineItem {

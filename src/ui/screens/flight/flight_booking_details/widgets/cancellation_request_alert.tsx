@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { AppColors } from '../../../../widgets/common/palette';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { xText } from '@/ui/widgets/common/text';
 
 /** The notice of a pending cancellation request. */
 export function CanecllationRequestAlert(): React.JSX.Element {

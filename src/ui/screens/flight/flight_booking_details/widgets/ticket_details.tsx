@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { blocks } from '../../../../../constants/objects';
-import type { FlightTicketNumber } from '../../../../../data_provider/flight/booking/models/flight_ticket_number';
-import { xText } from '../../../../widgets/common/text';
+import { blocks } from '@/constants/objects';
+import type { FlightTicketNumber } from '@/data_provider/flight/booking/models/flight_ticket_number';
+import { xText } from '@/ui/widgets/common/text';
 
 /** One row per issued ticket: the passenger's name on the left, the ticket number on the right. */
 export function TicketDetails({ ticketNumbers }: { ticketNumbers: readonly FlightTicketNumber[] }): React.JSX.Element {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { Traveller } from '../../../../../data_provider/flight/booking/models/traveller';
-import type { TravellerFFNumber } from '../../../../../data_provider/flight/booking/models/traveller_f_f_number';
-import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
-import { FormatDateTime } from '../../../../../utils/format_date_time';
-import { AppColors } from '../../../../widgets/common/palette';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import type { Traveller } from '@/data_provider/flight/booking/models/traveller';
+import type { TravellerFFNumber } from '@/data_provider/flight/booking/models/traveller_f_f_number';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
+import { FormatDateTime } from '@/utils/format_date_time';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { xText } from '@/ui/widgets/common/text';
 
 const dates = new FormatDateTime();
 

@@ -1,4 +1,4 @@
-import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
 
 /** The argument of "/flight-details-router": the itinerary, its search and the search request. */
 export class FlightDetailArgs {

@@ -1,10 +1,10 @@
-import type { ResponseItineraryGroup } from '../../../../../data_provider/flight/flight_details/models/response';
-import { FlightDetailsRepository } from '../../../../../repositories/flight/flight_details_repository';
-import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
-import { Failure, InProgress, Initial, InvalidRequest, Success, type GenericState } from '../../../../../utils/generic_state';
-import { reportUnawaited } from '../../../../../utils/unawaited';
+import type { ResponseItineraryGroup } from '@/data_provider/flight/flight_details/models/response';
+import { FlightDetailsRepository } from '@/repositories/flight/flight_details_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
+import { Failure, InProgress, Initial, InvalidRequest, Success, type GenericState } from '@/utils/generic_state';
+import { reportUnawaited } from '@/utils/unawaited';
 
 /** The backend's word for a search that has expired. */
 export const CACHE_KEY_INVALID = 'ITINERARY_CACHE_KEY_INVALID';

@@ -1,8 +1,8 @@
-import type { FareRule } from '../../../../../data_provider/flight/flight_details/models/fare_rules_response';
-import type { FlightDetailsRepository } from '../../../../../repositories/flight/flight_details_repository';
-import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
+import type { FareRule } from '@/data_provider/flight/flight_details/models/fare_rules_response';
+import type { FlightDetailsRepository } from '@/repositories/flight/flight_details_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
 import {
   Failure,
   InProgress,
@@ -11,7 +11,7 @@ import {
   MoreInProgress,
   Success,
   type GenericState,
-} from '../../../../../utils/generic_state';
+} from '@/utils/generic_state';
 import { CACHE_KEY_INVALID } from './flight_details_cubit';
 
 /** The fare rules of one flight for the passenger type that was asked for. */

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type * as booking from '../../../../../data_provider/flight/booking/models';
-import { AppColors } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { xText } from '../../../../widgets/common/text';
-import { AirlineSegments } from '../../feed/widgets/airline_segments';
+import { blocks, scale } from '@/constants/objects';
+import type * as booking from '@/data_provider/flight/booking/models';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
+import { AirlineSegments } from '@/ui/screens/flight/feed/widgets/airline_segments';
 import { flightCodes } from './pax_type';
 import { tabView } from './tab_view';
 

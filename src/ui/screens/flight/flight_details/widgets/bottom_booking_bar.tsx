@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { blocks, scale } from '../../../../../constants/objects';
-import { Currency } from '../../../../../utils/currency';
-import { BookNow } from '../../../../widgets/buttons/book_now';
-import { AppColors } from '../../../../widgets/common/palette';
-import { xText } from '../../../../widgets/common/text';
-import type { BookingDetailArgs } from '../../flight_booking/cubit/args';
+import { blocks, scale } from '@/constants/objects';
+import { Currency } from '@/utils/currency';
+import { BookNow } from '@/ui/widgets/buttons/book_now';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { xText } from '@/ui/widgets/common/text';
+import type { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
 
 /** The amount of the bar: the whole taka of `amount` with the sign; "" when absent. */
 export function totalText(amount: number | undefined): string {

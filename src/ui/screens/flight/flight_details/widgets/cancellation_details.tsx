@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import { xText } from '@/ui/widgets/common/text';
 
 /** The agency's fixed cancellation and date-change terms. */
 export function cancellationDetails(): React.JSX.Element {

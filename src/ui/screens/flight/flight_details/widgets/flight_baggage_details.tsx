@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type * as booking from '../../../../../data_provider/flight/booking/models';
-import { AppColors } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import type * as booking from '@/data_provider/flight/booking/models';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
 import { flightCodes, fullPaxType } from './pax_type';
 
 /** A row of the from code, the airplane and the to code. */

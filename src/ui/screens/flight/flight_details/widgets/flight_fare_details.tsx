@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type * as booking from '../../../../../data_provider/flight/booking/models';
-import { Currency } from '../../../../../utils/currency';
-import { AppColors } from '../../../../widgets/common/palette';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import type * as booking from '@/data_provider/flight/booking/models';
+import { Currency } from '@/utils/currency';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { xText } from '@/ui/widgets/common/text';
 import { cancellationDetails } from './cancellation_details';
 import { fullPaxType } from './pax_type';
 

@@ -1,15 +1,15 @@
 import { fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { withBackend } from '../../../../../../test/backend';
-import { captureConsole, pointClientAt } from '../../../../../../test/graphql';
-import { renderScreen } from '../../../../../../test/render';
-import { FeedDataProvider } from '../../../../../data_provider/flight/feed/feed_data_provider';
-import { FeedItineraryGroup } from '../../../../../data_provider/flight/feed/models/feed_response';
-import { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
-import { PaxInformation } from '../../../../../data_provider/flight/flight_search/models/pax_information';
-import { resetFakeConnectivity, setReachable } from '../../../../../platform/connectivity/fake';
-import { FlightDetailsRepository } from '../../../../../repositories/flight/flight_details_repository';
-import { OverlayHost } from '../../../../widgets/common/overlay_host';
-import { BookingDetailArgs } from '../../flight_booking/cubit/args';
+import { withBackend } from '~/test/backend';
+import { captureConsole, pointClientAt } from '~/test/graphql';
+import { renderScreen } from '~/test/render';
+import { FeedDataProvider } from '@/data_provider/flight/feed/feed_data_provider';
+import { FeedItineraryGroup } from '@/data_provider/flight/feed/models/feed_response';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { PaxInformation } from '@/data_provider/flight/flight_search/models/pax_information';
+import { resetFakeConnectivity, setReachable } from '@/platform/connectivity/fake';
+import { FlightDetailsRepository } from '@/repositories/flight/flight_details_repository';
+import { OverlayHost } from '@/ui/widgets/common/overlay_host';
+import { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
 import { FlightFareRules } from './flight_fare_rules';
 
 const backend = withBackend();

@@ -1,9 +1,9 @@
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { captureConsole } from '../../../../../../test/graphql';
-import { renderScreen } from '../../../../../../test/render';
-import * as booking from '../../../../../data_provider/flight/booking/models';
+import { captureConsole } from '~/test/graphql';
+import { renderScreen } from '~/test/render';
+import * as booking from '@/data_provider/flight/booking/models';
 import { cancellationDetails, FlightBaggageDetails, FlightFareDetails } from '.';
 
 captureConsole();

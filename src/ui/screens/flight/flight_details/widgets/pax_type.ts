@@ -1,4 +1,4 @@
-import type * as booking from '../../../../../data_provider/flight/booking/models';
+import type * as booking from '@/data_provider/flight/booking/models';
 
 /**
  * The readable passenger type of a price or baggage entry. Prices carry the

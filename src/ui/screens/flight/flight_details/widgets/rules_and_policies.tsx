@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { Result } from '../../../../../data_provider/flight/flight_details/models/response';
-import { push, type Navigation } from '../../../../../utils/navigation';
-import { AppColors } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { xText } from '../../../../widgets/common/text';
-import type { BookingDetailArgs } from '../../flight_booking/cubit/args';
-import { FlightDetailsTabScreen } from '../flight_details_tab_screen';
+import { blocks, scale } from '@/constants/objects';
+import type { Result } from '@/data_provider/flight/flight_details/models/response';
+import { push, type Navigation } from '@/utils/navigation';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
+import type { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
+import { FlightDetailsTabScreen } from '@/ui/screens/flight/flight_details/flight_details_tab_screen';
 
 const ROWS = ['Fare Details', 'Baggage Details', 'Fare Rules'] as const;
 

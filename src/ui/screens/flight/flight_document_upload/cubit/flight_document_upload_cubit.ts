@@ -1,11 +1,11 @@
-import type { Traveller } from '../../../../../data_provider/flight/booking/models/traveller';
-import type { UploadedFiles } from '../../../../../data_provider/flight/traveller/models/uploaded_files';
-import type { PickedImage } from '../../../../../platform/image_picker/types';
-import type { FlightBookingRepository } from '../../../../../repositories/flight/flight_booking_repository';
-import { isInternetReachable } from '../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { convertEnumToString } from '../../../../../utils/convert_enum_to_string';
-import { OneAtATime } from '../../../../../utils/one_at_a_time';
+import type { Traveller } from '@/data_provider/flight/booking/models/traveller';
+import type { UploadedFiles } from '@/data_provider/flight/traveller/models/uploaded_files';
+import type { PickedImage } from '@/platform/image_picker/types';
+import type { FlightBookingRepository } from '@/repositories/flight/flight_booking_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import { convertEnumToString } from '@/utils/convert_enum_to_string';
+import { OneAtATime } from '@/utils/one_at_a_time';
 import {
   FlightDocumentUploadCompleted,
   FlightDocumentUploadError,

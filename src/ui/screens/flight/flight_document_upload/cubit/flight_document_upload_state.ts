@@ -1,4 +1,4 @@
-import type { FlightBooking } from '../../../../../data_provider/flight/booking/models/flight_booking';
+import type { FlightBooking } from '@/data_provider/flight/booking/models/flight_booking';
 
 export abstract class FlightDocumentUploadState {}
 

@@ -1,9 +1,9 @@
-import { fixClock } from '../../../../../../test/clock';
-import { Airport } from '../../../../../data_provider/flight/airport/models/airport';
-import { AirportMeta } from '../../../../../data_provider/flight/airport/models/airport_meta';
-import { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
-import { RouteModel } from '../../../../../data_provider/flight/flight_search/models/route_model';
-import { FlightSearchRepository } from '../../../../../repositories/flight/flight_search_repository';
+import { fixClock } from '~/test/clock';
+import { Airport } from '@/data_provider/flight/airport/models/airport';
+import { AirportMeta } from '@/data_provider/flight/airport/models/airport_meta';
+import { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { RouteModel } from '@/data_provider/flight/flight_search/models/route_model';
+import { FlightSearchRepository } from '@/repositories/flight/flight_search_repository';
 import { FlightSearchCubit } from './flight_search_cubit';
 import { FlightSearchLoaded, FlightSearchLoading, type FlightSearchState } from './flight_search_state';
 

@@ -1,8 +1,8 @@
-import type { Airport } from '../../../../../data_provider/flight/airport/models/airport';
-import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
-import type { DateRange, FlightSearchRepository } from '../../../../../repositories/flight/flight_search_repository';
-import { Cubit } from '../../../../../utils/bloc/cubit';
-import { FormatDateTime } from '../../../../../utils/format_date_time';
+import type { Airport } from '@/data_provider/flight/airport/models/airport';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import type { DateRange, FlightSearchRepository } from '@/repositories/flight/flight_search_repository';
+import { Cubit } from '@/utils/bloc/cubit';
+import { FormatDateTime } from '@/utils/format_date_time';
 import { FlightSearchInitial, FlightSearchLoaded, FlightSearchLoading, type FlightSearchState } from './flight_search_state';
 
 const TAB_OF_TRIP_TYPE: Record<string, number> = { _ONEWAY_: 0, _RETURN_: 1, _MULTI_: 2 };

@@ -1,5 +1,5 @@
-import type { FlightSearch } from '../../../../../data_provider/flight/flight_search/models/flight_search';
-import type { RouteModel } from '../../../../../data_provider/flight/flight_search/models/route_model';
+import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import type { RouteModel } from '@/data_provider/flight/flight_search/models/route_model';
 
 export abstract class FlightSearchState {}
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { InkWellWrapper } from '../../../../widgets/common/inkwell_wrapper';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import { InkWellWrapper } from '@/ui/widgets/common/inkwell_wrapper';
+import { xText } from '@/ui/widgets/common/text';
 
 export interface AirportSelectionDisplayWidgetProps {
   /** "FROM" or "TO". */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { DateRange } from '../../../../../repositories/flight/flight_search_repository';
-import { InkWellWrapper } from '../../../../widgets/common/inkwell_wrapper';
-import { AppColors } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import type { DateRange } from '@/repositories/flight/flight_search_repository';
+import { InkWellWrapper } from '@/ui/widgets/common/inkwell_wrapper';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
 import { dateLines } from './date_view_widget';
 
 export interface DateRangeViewWidgetProps {

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import type { DateRange } from '../../../../../repositories/flight/flight_search_repository';
-import { DatePicker } from '../../../../../utils/date_picker/date_picker';
-import { DateRangePicker } from '../../../../../utils/date_range_picker/date_range_picker';
-import { FormatDateTime } from '../../../../../utils/format_date_time';
-import { pop, type Navigation } from '../../../../../utils/navigation';
-import { FullWidthButton } from '../../../../widgets/buttons/full_width_button';
-import { flAppbar } from '../../../../widgets/common/appbar';
-import { AppColors } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import type { DateRange } from '@/repositories/flight/flight_search_repository';
+import { DatePicker } from '@/utils/date_picker/date_picker';
+import { DateRangePicker } from '@/utils/date_range_picker/date_range_picker';
+import { FormatDateTime } from '@/utils/format_date_time';
+import { pop, type Navigation } from '@/utils/navigation';
+import { FullWidthButton } from '@/ui/widgets/buttons/full_width_button';
+import { flAppbar } from '@/ui/widgets/common/appbar';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
 
 const dates = new FormatDateTime();
 const DAY_MS = 24 * 3600 * 1000;

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { useProvided } from '../../../../../utils/bloc/react';
-import { canOpenFrom, type Navigation } from '../../../../../utils/navigation';
-import { reportUnawaited } from '../../../../../utils/unawaited';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { RecentSearchCubit } from '../../../account/home/cubit/recent_search_cubit';
-import { FlightSearchCubit } from '../cubit/flight_search_cubit';
-import { openResults, usePreloadResults } from '../open_results';
-import { nameAndMessageOf } from '../../../../../utils/error_text';
+import { blocks, scale } from '@/constants/objects';
+import { useProvided } from '@/utils/bloc/react';
+import { canOpenFrom, type Navigation } from '@/utils/navigation';
+import { reportUnawaited } from '@/utils/unawaited';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { RecentSearchCubit } from '@/ui/screens/account/home/cubit/recent_search_cubit';
+import { FlightSearchCubit } from '@/ui/screens/flight/flight_search/cubit/flight_search_cubit';
+import { openResults, usePreloadResults } from '@/ui/screens/flight/flight_search/open_results';
+import { nameAndMessageOf } from '@/utils/error_text';
 
 
 /**

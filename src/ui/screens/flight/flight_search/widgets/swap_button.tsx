@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { CommonIconButton } from '../../../../widgets/buttons/common_icon_button';
-import type { IconProps } from '../../../../widgets/common/icons';
-import { AppColors } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
+import { CommonIconButton } from '@/ui/widgets/buttons/common_icon_button';
+import type { IconProps } from '@/ui/widgets/common/icons';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
 
 function packaged(asset: string) {
   return function PackagedIcon({ size, color }: IconProps): React.JSX.Element {

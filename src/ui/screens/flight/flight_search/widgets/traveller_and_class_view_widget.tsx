@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { InkWellWrapper } from '../../../../widgets/common/inkwell_wrapper';
-import { AppColors } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { xText } from '../../../../widgets/common/text';
+import { blocks, scale } from '@/constants/objects';
+import { InkWellWrapper } from '@/ui/widgets/common/inkwell_wrapper';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
 
 export interface TravellerAndClassViewWidgetProps {
   totalTraveller: number;

@@ -1,21 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { useCubitState, useProvided } from '../../../../../utils/bloc/react';
-import { FormatDateTime } from '../../../../../utils/format_date_time';
-import { push, type Navigation } from '../../../../../utils/navigation';
-import { AddCircleIcon, RemoveCircleIcon } from '../../../../widgets/common/icons';
-import { AppColors } from '../../../../widgets/common/palette';
-import { SvgAsset } from '../../../../widgets/common/svg_assets';
-import { xText } from '../../../../widgets/common/text';
-import { FlightSearchCubit } from '../cubit/flight_search_cubit';
-import { FlightSearchLoaded } from '../cubit/flight_search_state';
+import { blocks, scale } from '@/constants/objects';
+import { useCubitState, useProvided } from '@/utils/bloc/react';
+import { FormatDateTime } from '@/utils/format_date_time';
+import { push, type Navigation } from '@/utils/navigation';
+import { AddCircleIcon, RemoveCircleIcon } from '@/ui/widgets/common/icons';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { SvgAsset } from '@/ui/widgets/common/svg_assets';
+import { xText } from '@/ui/widgets/common/text';
+import { FlightSearchCubit } from '@/ui/screens/flight/flight_search/cubit/flight_search_cubit';
+import { FlightSearchLoaded } from '@/ui/screens/flight/flight_search/cubit/flight_search_state';
 import { DateView } from './date_view';
 import { DateViewWidget } from './date_view_widget';
 import { searchFlightButton } from './search_flight_button';
 import { ClassAndTypeProvider, RouteAirportTile, routeDate, TravellerAndClassTile } from './trip_page_parts';
-import { touchTarget } from '../../../../widgets/common/touch_target';
+import { touchTarget } from '@/ui/widgets/common/touch_target';
 
 const dates = new FormatDateTime();
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { blocks } from '../../../../../constants/objects';
-import { useCubitState, useProvided } from '../../../../../utils/bloc/react';
-import { push, type Navigation } from '../../../../../utils/navigation';
-import { AppColors } from '../../../../widgets/common/palette';
-import { evaluateSelectedDate, FlightSearchCubit } from '../cubit/flight_search_cubit';
-import { FlightSearchLoaded } from '../cubit/flight_search_state';
+import { blocks } from '@/constants/objects';
+import { useCubitState, useProvided } from '@/utils/bloc/react';
+import { push, type Navigation } from '@/utils/navigation';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { evaluateSelectedDate, FlightSearchCubit } from '@/ui/screens/flight/flight_search/cubit/flight_search_cubit';
+import { FlightSearchLoaded } from '@/ui/screens/flight/flight_search/cubit/flight_search_state';
 import { DateView } from './date_view';
 import { DateViewWidget } from './date_view_widget';
 import { searchFlightButton } from './search_flight_button';

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { View } from 'react-native';
-import type { DateRange } from '../../../../../repositories/flight/flight_search_repository';
-import { useCubitState, useProvided } from '../../../../../utils/bloc/react';
-import { push, type Navigation } from '../../../../../utils/navigation';
-import { AppColors } from '../../../../widgets/common/palette';
-import { FlightSearchCubit } from '../cubit/flight_search_cubit';
-import { FlightSearchLoaded } from '../cubit/flight_search_state';
+import type { DateRange } from '@/repositories/flight/flight_search_repository';
+import { useCubitState, useProvided } from '@/utils/bloc/react';
+import { push, type Navigation } from '@/utils/navigation';
+import { AppColors } from '@/ui/widgets/common/palette';
+import { FlightSearchCubit } from '@/ui/screens/flight/flight_search/cubit/flight_search_cubit';
+import { FlightSearchLoaded } from '@/ui/screens/flight/flight_search/cubit/flight_search_state';
 import { DateRangeViewWidget } from './date_range_view_widget';
 import { DateView } from './date_view';
 import { searchFlightButton } from './search_flight_button';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { blocks, scale } from '../../../../../constants/objects';
-import { useCubitListener, useProvided } from '../../../../../utils/bloc/react';
-import { AppColors, poppins } from '../../../../widgets/common/palette';
-import { FlightSearchCubit } from '../cubit/flight_search_cubit';
-import { FlightSearchLoaded } from '../cubit/flight_search_state';
+import { blocks, scale } from '@/constants/objects';
+import { useCubitListener, useProvided } from '@/utils/bloc/react';
+import { AppColors, poppins } from '@/ui/widgets/common/palette';
+import { FlightSearchCubit } from '@/ui/screens/flight/flight_search/cubit/flight_search_cubit';
+import { FlightSearchLoaded } from '@/ui/screens/flight/flight_search/cubit/flight_search_state';
 
 export const TRIP_TABS = ['ONE WAY', 'ROUND TRIP', 'MULTI CITY'] as const;
 

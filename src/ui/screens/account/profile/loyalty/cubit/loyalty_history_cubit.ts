@@ -1,9 +1,9 @@
-import type { LoyaltyHistory } from '../../../../../../data_provider/profile/loyalty/models/loyalty_history';
-import type { LoyaltyRepository } from '../../../../../../repositories/user/loyalty_repository';
-import { isInternetReachable } from '../../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../../utils/bloc/cubit';
-import { OneAtATime } from '../../../../../../utils/one_at_a_time';
-import { reportUnawaited } from '../../../../../../utils/unawaited';
+import type { LoyaltyHistory } from '@/data_provider/profile/loyalty/models/loyalty_history';
+import type { LoyaltyRepository } from '@/repositories/user/loyalty_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import { OneAtATime } from '@/utils/one_at_a_time';
+import { reportUnawaited } from '@/utils/unawaited';
 
 export abstract class LoyaltyHistoryState {}
 export class LoyaltyHistoryInitial extends LoyaltyHistoryState {}

@@ -1,9 +1,9 @@
-import type { LoyaltyReport } from '../../../../../../data_provider/profile/loyalty/models/loyalty_report';
-import type { LoyaltyRepository } from '../../../../../../repositories/user/loyalty_repository';
-import { isInternetReachable } from '../../../../../../services/connectivity/network_connectivity';
-import { Cubit } from '../../../../../../utils/bloc/cubit';
-import { reportUnawaited } from '../../../../../../utils/unawaited';
-import { authCubit } from '../../../../authentication/cubit/authentication_cubit';
+import type { LoyaltyReport } from '@/data_provider/profile/loyalty/models/loyalty_report';
+import type { LoyaltyRepository } from '@/repositories/user/loyalty_repository';
+import { isInternetReachable } from '@/services/connectivity/network_connectivity';
+import { Cubit } from '@/utils/bloc/cubit';
+import { reportUnawaited } from '@/utils/unawaited';
+import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
 
 export abstract class LoyaltyReportState {}
 export class LoyaltyReportInitial extends LoyaltyReportState {}
