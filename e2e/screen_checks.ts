@@ -146,6 +146,15 @@ export async function watchScreens(page: Page): Promise<ScreenWatch> {
         let found: ScreenFinding[];
         try {
           found = await c.run(page);
+          // A finding counts only when it is still there once the page has
+          // settled again in the same state: a box caught mid-layout or a
+          // window still opening is not a fault of the screen.
+          if (found.length > 0) {
+            await page.evaluate(SETTLED_IN_PAGE);
+            const still = (await page.evaluate<string>(SCREEN_STATE_IN_PAGE)) === state ? await c.run(page) : [];
+            const again = new Set(still.map((f) => `${f.rule}\n${f.text}`));
+            found = found.filter((f) => again.has(`${f.rule}\n${f.text}`));
+          }
         } catch (e) {
           if (page.isClosed()) return;
           // A page that moved on mid-check is checked again when it settles.
