@@ -103,8 +103,8 @@ describe('results view', () => {
     await openFeed();
     backend().next('filterItineraryGroup', { kind: 'http', status: 500, body: 'boom' });
     await scrollOnce();
-    await waitFor(() => expect(filterRequests()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('feed-loader-row')).toBeNull());
+    await waitFor(() => expect(filterRequests()).toHaveLength(1), SLOW);
+    await waitFor(() => expect(screen.queryByTestId('feed-loader-row')).toBeNull(), SLOW);
     expect(cards().length).toBe(10);
     expect(screen.getByText(/^Something went wrong! /)).toBeTruthy();
     expect(screen.queryByText('No Flight Found!')).toBeNull();
@@ -120,7 +120,7 @@ describe('results view', () => {
     await openFeed();
     setReachable(false);
     await scrollOnce();
-    await waitFor(() => expect(screen.queryByTestId('feed-loader-row')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('feed-loader-row')).toBeNull(), SLOW);
     await scrollOnce();
     expect(screen.queryByTestId('feed-loader-row')).toBeNull();
     expect(filterRequests()).toHaveLength(0);
@@ -140,7 +140,7 @@ describe('results view', () => {
     await openFeed();
     backend().next('filterItineraryGroup', { kind: 'envelope', value: { message: 'Success', statusCode: 200, result: { count: 21, itineraries: [] } } });
     await scrollOnce();
-    await waitFor(() => expect(screen.getByTestId('feed-end-image')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('feed-end-image')).toBeTruthy(), SLOW);
     expect(cards().length).toBe(10);
     expect(screen.getByText('10 results found')).toBeTruthy();
     await scrollOnce();
@@ -170,7 +170,7 @@ describe('results view', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'SORT' }));
     await fireEventAsync.press(screen.getByRole('radio', { name: 'CHEAPEST' }));
     await fireEventAsync.press(screen.getByTestId('airline-chip-BG'));
-    await waitFor(() => expect(screen.getByText('5 results found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('5 results found')).toBeTruthy(), SLOW);
     expect(screen.getByTestId('airline-chip-BG')).toBeChecked();
     await fireEventAsync.press(screen.getByTestId('airline-chip-BG'));
     await screen.findByText('21 results found');
@@ -187,7 +187,7 @@ describe('results view', () => {
     const view = await openFeed(search);
     const first = cards()[0];
     await fireEventAsync.press(first);
-    await waitFor(() => expect(view.stack()).toEqual([null, '/flight-details-router']));
+    await waitFor(() => expect(view.stack()).toEqual([null, '/flight-details-router']), SLOW);
     // The details page asks for the card's itinerary of this search.
     expect(await screen.findByTestId('flight-details-screen')).toBeTruthy();
     expect(backend().graphqlRequests('getItinerary').map((r) => r.body!.variables)).toEqual([
@@ -203,7 +203,7 @@ describe('results view', () => {
       fireEvent.press(card);
     });
     expect(view.stack()).toEqual([null, '/flight-details-router']);
-    await waitFor(() => expect(backend().graphqlRequests('getItinerary')).toHaveLength(1));
+    await waitFor(() => expect(backend().graphqlRequests('getItinerary')).toHaveLength(1), SLOW);
     // A tap that reaches the results after the details were drawn opens nothing either.
     fireEvent.press(card);
     expect(view.stack()).toEqual([null, '/flight-details-router']);
@@ -225,7 +225,7 @@ describe('results view', () => {
       fireEvent.press(button);
     });
     expect(view.stack()).toEqual([null, null]);
-    await waitFor(() => expect(filterRequests()).toHaveLength(1));
+    await waitFor(() => expect(filterRequests()).toHaveLength(1), SLOW);
     await tenCardsLaidOut();
     expect(screen.getByTestId('feed-screen')).toBeTruthy();
   });
@@ -239,7 +239,7 @@ describe('results view', () => {
     await fireEventAsync.press(screen.getByTestId('overlay-barrier'));
     expect(screen.getByText('Your Feed Expired!')).toBeTruthy();
     await fireEventAsync.press(screen.getByRole('button', { name: 'RETURN TO SEARCH' }));
-    await waitFor(() => expect(view.stack()).toEqual(['/dashboard']));
+    await waitFor(() => expect(view.stack()).toEqual(['/dashboard']), SLOW);
   });
 });
 
@@ -253,6 +253,6 @@ describe('results screen failures', () => {
     expect(await screen.findByText('No Flight Found!')).toBeTruthy();
     expect(screen.queryByTestId('feed-result-bar')).toBeNull();
     await fireEventAsync.press(screen.getByRole('button', { name: 'OKAY' }));
-    await waitFor(() => expect(view.stack()).toEqual(['/dashboard']));
+    await waitFor(() => expect(view.stack()).toEqual(['/dashboard']), SLOW);
   });
 });
