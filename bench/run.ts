@@ -12,12 +12,19 @@ import { measureSteps, type StepName } from './steps';
  * Rows with a goal print it beside the ratio.
  * Prints figures and asserts nothing; fails only when a build fails.
  * BENCH_LOADS sets the number of page loads of each app (at least 10),
- * BENCH_ROUNDS the rounds of the steps (at least 5).
+ * BENCH_ROUNDS the rounds of the steps (at least 5). BENCH_ONLY runs only
+ * the named parts, comma-separated: "start" (start-up and web sizes),
+ * "android" (the Hermes bundles), "steps", "scripts"; all of them when unset.
  */
 const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
 const loads = Math.max(10, Number(process.env.BENCH_LOADS ?? 10) || 10);
 const rounds = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 5) || 5);
+const PARTS = ['start', 'android', 'steps', 'scripts'] as const;
+type Part = (typeof PARTS)[number];
+const only = (process.env.BENCH_ONLY ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+for (const part of only) if (!(PARTS as readonly string[]).includes(part)) throw new Error(`BENCH_ONLY: unknown part "${part}" (${PARTS.join(', ')})`);
+const wants = (part: Part) => only.length === 0 || only.includes(part);
 
 function files(dir: string, ext: string): string[] {
   const found: string[] = [];
@@ -38,20 +45,16 @@ function exportBundle(projectDir: string, platform: 'web' | 'android', dest: str
   });
 }
 
-interface Built {
-  web: string;
-  webJs: JsBytes;
-  hermes: number;
+function buildWeb(projectDir: string, name: string): { web: string; webJs: JsBytes } {
+  const web = join(out, `${name}-web`);
+  exportBundle(projectDir, 'web', web);
+  return { web, webJs: jsBytes(web, files(web, '.js').map((f) => `/${relative(web, f)}`)) };
 }
 
-function build(projectDir: string, name: string): Built {
-  const web = join(out, `${name}-web`);
+function buildAndroid(projectDir: string, name: string): number {
   const android = join(out, `${name}-android`);
-  exportBundle(projectDir, 'web', web);
   exportBundle(projectDir, 'android', android);
-  const webJs = jsBytes(web, files(web, '.js').map((f) => `/${relative(web, f)}`));
-  const hermes = files(android, '.hbc').reduce((sum, f) => sum + statSync(f).size, 0);
-  return { web, webJs, hermes };
+  return files(android, '.hbc').reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -70,9 +73,9 @@ function heading(title: string, anchor: string): void {
   console.log(`${''.padEnd(LABEL)} ${'app'.padStart(10)} ${anchor.padStart(10)} ${'ratio'.padStart(8)} ${'goal'.padStart(9)}`);
 }
 
-async function startUpAndSizes(): Promise<Built> {
-  const app = build(root, 'app');
-  const blank = build(join(__dirname, 'blank'), 'blank');
+async function startUpAndSizes(): Promise<void> {
+  const app = buildWeb(root, 'app');
+  const blank = buildWeb(join(__dirname, 'blank'), 'blank');
   const figures = await measureStartUp(
     {
       dir: app.web,
@@ -99,8 +102,13 @@ async function startUpAndSizes(): Promise<Built> {
   row('web JS and fonts to first screen (gzip)', a.jsToScreen.gzip + a.fontsToScreen.gzip, b.jsToDrawn.gzip, kb, 3);
   row('web JS, whole export (gzip)', app.webJs.gzip, blank.webJs.gzip, kb);
   row('web JS, whole export (raw)', app.webJs.raw, blank.webJs.raw, kb);
-  row('android Hermes bundle', app.hermes, blank.hermes, kb, 2.5);
-  return app;
+}
+
+function androidSize(): void {
+  const app = buildAndroid(root, 'app');
+  const blank = buildAndroid(join(__dirname, 'blank'), 'blank');
+  if (!wants('start')) heading('bundle size', 'blank');
+  row('android Hermes bundle', app, blank, kb, 2.5);
 }
 
 const STEP_LABELS: Record<StepName, string> = {
@@ -111,7 +119,9 @@ const STEP_LABELS: Record<StepName, string> = {
 };
 
 /** The traveller's steps beside the plain page, served from the app's export under "anchor/". */
-async function steps(app: Built): Promise<void> {
+async function steps(): Promise<void> {
+  // The start-up part has just exported the app; otherwise export it here.
+  const app = wants('start') ? { web: join(out, 'app-web') } : buildWeb(root, 'app');
   const anchorWeb = join(out, 'anchor-web');
   exportBundle(join(__dirname, 'anchor'), 'web', anchorWeb);
   cpSync(anchorWeb, join(app.web, 'anchor'), { recursive: true });
@@ -124,8 +134,10 @@ async function steps(app: Built): Promise<void> {
 }
 
 async function run(): Promise<void> {
-  const app = await startUpAndSizes();
-  await steps(app);
+  if (wants('start')) await startUpAndSizes();
+  if (wants('android')) androidSize();
+  if (wants('steps')) await steps();
+  if (!wants('scripts')) return;
   for (const script of readdirSync(__dirname).filter((f) => f.endsWith('.bench.ts')).sort()) {
     console.log(`\n== ${script}`);
     execFileSync('npx', ['tsx', join(__dirname, script)], { cwd: root, stdio: 'inherit' });
