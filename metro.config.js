@@ -50,12 +50,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'rxjs/operators') return { type: 'sourceFile', filePath: rxjsOperators };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
-// The web page loads only what start-up runs: the chunk of modules shared by
-// the split screens is fetched with the first of them, and the shared modules
-// that only later screens import come in a second chunk, with the first
-// screen that needs them (scripts/metro/shared_chunk.js). These are the split
-// chunks that start-up fetches on the way to the first screen.
-const FIRST_CHUNKS = ['app_navigator', 'splash_work', 'graphql_engine', 'onboarding_screen', 'dashboard_screen'];
+// The web page loads only what start-up runs: the modules shared by the split
+// screens are fetched with the first of them that needs them, in parts
+// (scripts/metro/shared_chunk.js). These are the split chunks on the way to
+// the first screen, in stages: those every start fetches once the splash
+// screen is up (the navigator, the splash's work, the browser's sign-in
+// adapter), then a first run's onboarding, then a later run's dashboard.
+const FIRST_CHUNKS = [['app_navigator', 'splash_work', 'scripted'], ['onboarding_screen'], ['dashboard_screen']];
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);

@@ -7,7 +7,7 @@ import { componentDefaults } from './platform/component_defaults';
 import { fallbackFont } from './platform/fallback_font';
 import { pageHistory } from './platform/page_history';
 import { preloadGraphqlClient } from './services/graphql_client';
-import type { NavigatorKey } from './services/navigation/navigation_service';
+import { NavigationService, type NavigatorKey } from './services/navigation/navigation_service';
 import { ownRouteRouter } from './services/navigation/own_route_router';
 import { preloadRouteChecks, withArgumentCheck } from './services/navigation/route_arguments';
 import {
@@ -19,10 +19,12 @@ import {
   type StackParamList,
   type StackRouteName,
 } from './services/navigation/routes';
+import { hasSeenOnboarding } from './ui/screens/splash/first_run';
 import { SplashScreen } from './ui/screens/splash/splash_screen';
 import { globalScaffoldKey, ScaffoldHost } from './ui/widgets/scaffold_host';
 import { DisableScrollGlow } from './utils/disable_glow';
-import { lazyScreen, preloadScreens } from './utils/lazy_screen';
+import { afterPaint, lazyScreen, preloadScreens } from './utils/lazy_screen';
+import { locator } from './utils/locator';
 import { useRoutePage } from './utils/navigation';
 import { whenIdle } from './utils/when_idle';
 import { RenderErrorBoundary } from './utils/render_errors';
@@ -176,14 +178,41 @@ export function NavigatorWrapper({ children }: { children: ReactNode }): ReactNo
 }
 
 /**
- * Fetches what the first page after the splash screen needs (the web build
- * loads it as files of its own); once that has arrived and the app is idle,
- * readies the steps of a search.
+ * Fetches the page the splash screen opens first (the web build loads it as
+ * files of its own): the onboarding on a first run, the dashboard on a later
+ * one. Once a page has taken the splash screen's place and been painted, the
+ * rest arrives while it is shown: the dashboard (which the onboarding opens
+ * next), the GraphQL client and, once the app is idle, the steps of a search.
  */
 export function preloadFirstPages(): void {
-  const client = preloadGraphqlClient();
-  const pages = preloadScreens([routeTable['/intro'], routeTable['/dashboard']]);
-  void Promise.all([client, pages]).then(() => whenIdle(preloadSearchSteps));
+  const first = hasSeenOnboarding().then(
+    (seen) => (seen ? '/dashboard' : '/intro'),
+    () => '/intro' as const,
+  );
+  const loaded = first.then((route) => preloadScreens([routeTable[route]]));
+  void Promise.all([loaded, offSplashScreen(locator.get(NavigationService).navigatorKey)])
+    .then(() => new Promise<void>((painted) => afterPaint(painted)))
+    .then(() => Promise.all([preloadGraphqlClient(), preloadScreens([routeTable['/dashboard']])]))
+    .then(() => whenIdle(preloadSearchSteps));
+}
+
+/** Resolves once the navigator's stack no longer holds its home page (the splash screen). */
+function offSplashScreen(navigatorKey: NavigatorKey): Promise<void> {
+  const off = () => {
+    const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
+    return routes.length > 0 && !routes.some((route) => route.name === HOME_ROUTE);
+  };
+  return new Promise((resolve) => {
+    if (off()) {
+      resolve();
+      return;
+    }
+    const stop = navigatorKey.addListener('state', () => {
+      if (!off()) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /**

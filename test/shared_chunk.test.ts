@@ -148,3 +148,108 @@ describe('the shared chunk cut for the first screen', () => {
     expect(out.artifacts.some((a) => a.filename.includes('__common_rest'))).toBe(false);
   });
 });
+
+describe('the shared chunk cut in stages, run as the page runs it', () => {
+  const WEB = '_expo/static/js/web';
+  const ASYNC_REQUIRE = 99;
+  // A module requires the modules at the map's positions it names with r(d[n]);
+  // an import() is Metro's async require called with (d[n], d.paths).
+  const mod = (id: number, deps: number[], onDemand: number[] = []) => {
+    const map = [...deps, ...onDemand, ASYNC_REQUIRE];
+    const body = [
+      ...deps.map((_, n) => `r(d[${n}]);`),
+      `e.imports=[${onDemand.map((_, n) => `function(){return r(d[${map.length - 1}])(d[${deps.length + n}],d.paths)}`).join(',')}];`,
+    ].join('');
+    return `__d(function(g,r,i,a,m,e,d){${body}},${id},[${map.join(',')}]);`;
+  };
+  const screens = {
+    // The navigator imports the dashboard's home module (14) and a booking module (16) on demand,
+    // modules that other screens require, so Expo left them in the shared chunk.
+    app_navigator: mod(20, [10], [14, 16]),
+    onboarding_screen: mod(21, [11]),
+    dashboard_screen: mod(22, [12, 14]),
+    flight_booking_screen: mod(23, [13, 16]),
+  };
+  const shared = [mod(10, []), mod(11, []), mod(12, [10, 11]), mod(13, [10]), mod(14, [15]), mod(15, [11]), mod(16, [13]), '//# debugId=9'];
+
+  function stagedExport(): { artifacts: Asset[] } {
+    const js = (filename: string, source: string): Asset => ({ filename, type: 'js', metadata: { isAsync: true, requires: [] }, source });
+    return {
+      artifacts: [
+        js(RUNTIME, "var __METRO_GLOBAL_PREFIX__='';"),
+        js(SHARED, shared.join('\n')),
+        ...Object.entries(screens).map(([name, source]) => js(`${WEB}/${name}-0${source.length}.js`, source)),
+      ],
+    };
+  }
+
+  /** A page of its own: Metro's module table, its async require, and a loader that runs each fetched file. */
+  function page(out: { artifacts: Asset[] }) {
+    const files = new Map(out.artifacts.map((a) => [`/${a.filename}`, a.source]));
+    const fetched: string[] = [];
+    const defined = new Map<number, { factory: (...args: unknown[]) => void; map: unknown; exports?: Record<string, unknown> }>();
+    const sandbox: Record<string, unknown> = { Promise };
+    sandbox.globalThis = sandbox;
+    const require = (id: number): Record<string, unknown> => {
+      if (id === ASYNC_REQUIRE) return asyncRequire as unknown as Record<string, unknown>;
+      const module = defined.get(id);
+      if (!module) throw new Error(`module ${id} is not defined`);
+      if (!module.exports) {
+        module.exports = {};
+        module.factory(sandbox, require, undefined, undefined, { exports: module.exports }, module.exports, module.map);
+      }
+      return module.exports;
+    };
+    const asyncRequire = (id: number, paths?: Record<string, string>) => {
+      const path = paths?.[String(id)];
+      return (path ? (sandbox.__loadBundleAsync as (p: string) => Promise<void>)(path) : Promise.resolve()).then(() => require(id));
+    };
+    sandbox.__d = (factory: (...args: unknown[]) => void, id: number, map: unknown) => defined.set(id, { factory, map });
+    runInNewContext(files.get(`/${RUNTIME}`)!, sandbox);
+    sandbox.__loadBundleAsync = (path: string) => {
+      fetched.push(path.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, ''));
+      runInNewContext(files.get(path)!, sandbox);
+      return Promise.resolve();
+    };
+    /** Loads a screen as a lazy route does, runs it and every import() it makes. */
+    const open = async (name: string) => {
+      const path = [...files.keys()].find((p) => p.includes(`/${name}-`))!;
+      await (sandbox.__loadBundleAsync as (p: string) => Promise<void>)(path);
+      const root = Number(/\},(\d+),/.exec(files.get(path)!)![1]);
+      const before = fetched.length;
+      const imports = require(root).imports as (() => Promise<unknown>)[];
+      for (const load of imports) await load();
+      return { opened: fetched.slice(0, before), imported: fetched.slice(before) };
+    };
+    return { open, fetched };
+  }
+
+  const staged = () =>
+    deferSharedChunk(stagedExport(), { first: [['app_navigator'], ['onboarding_screen'], ['dashboard_screen']] }) as { artifacts: Asset[] };
+
+  it('gives each stage its own part, and each screen runs with what it fetched, its import() calls included', async () => {
+    const out = staged();
+    const parts = out.artifacts.filter((a) => /__common/.test(a.filename)).map((a) => a.filename.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, ''));
+    expect(parts).toEqual(['__common', '__common_1', '__common_2', '__common_rest']);
+
+    // Start-up: the navigator with the part of what it requires; nothing of the later screens.
+    const start = page(out);
+    expect(await start.open('app_navigator')).toEqual({
+      opened: ['__common', 'app_navigator'],
+      // Its import() of the modules left in the shared chunk fetches the parts that hold them.
+      imported: ['__common_1', '__common_2', '__common_rest'],
+    });
+    // A first run's onboarding: its own part alone.
+    expect(await page(out).open('onboarding_screen')).toEqual({ opened: ['__common_1', 'onboarding_screen'], imported: [] });
+    expect((await page(out).open('dashboard_screen')).opened).toEqual(['__common', '__common_1', '__common_2', 'dashboard_screen']);
+    expect((await page(out).open('flight_booking_screen')).opened).toEqual(['__common', '__common_rest', 'flight_booking_screen']);
+  });
+
+  it('fetches each part once, whichever screen asks first', async () => {
+    const run = page(staged());
+    await run.open('onboarding_screen');
+    await run.open('dashboard_screen');
+    await run.open('app_navigator');
+    expect(run.fetched).toEqual(['__common_1', 'onboarding_screen', '__common', '__common_2', 'dashboard_screen', 'app_navigator', '__common_rest']);
+  });
+});

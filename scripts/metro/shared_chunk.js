@@ -5,15 +5,20 @@
 // entry, although nothing on the start path runs them. This step takes it off
 // the page: the chunk is no longer a script of the page, and the start-up
 // chunk wraps the bundle loader so that every split chunk is fetched together
-// with the shared one (once for the run; a failed fetch is tried again by the
-// next load). A chunk's modules are only defined when its script runs and run
-// when first required, after both scripts have arrived, so their order does
-// not matter.
+// with the shared modules it needs (each file once for the run; a failed
+// fetch is tried again by the next load). A chunk's modules are only defined
+// when its script runs and run when first required, after all the scripts of
+// a load have arrived, so their order does not matter.
 //
-// Given the names of the split chunks on the way to the first screen, the
-// shared chunk is cut in two: what those chunks import (directly or through
-// other shared modules) stays in it, the rest moves to a second shared chunk
-// ("__common_rest") that is fetched only with a split chunk that needs it.
+// Given the split chunks on the way to the first screens, in stages (the
+// chunks every start fetches, then those of one first screen, then another),
+// the shared chunk is cut in parts: each stage's part holds the shared
+// modules its chunks require (directly or through other shared modules) that
+// no earlier part holds, and the rest go to a last part ("__common_rest").
+// A split chunk is fetched with the parts that hold what it requires. A
+// module that a chunk imports on demand (`import()`) but that Expo left in
+// the shared chunk, because another screen requires it, is not required by
+// that chunk: its `import()` fetches the part that holds it.
 
 const { createHash } = require('node:crypto');
 
@@ -30,11 +35,13 @@ const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 
 /**
  * The code the start-up chunk gains: the bundle loader, once installed, also
- * loads `sharedPaths[0]` with every chunk, and `sharedPaths[1]` (when there
- * is one) with every chunk except those named in `light` (by file name).
+ * loads with each file the shared parts it needs: `needs` gives them by file
+ * name, as indexes into `parts` (the parts' own paths); a file it does not
+ * name gets every part. A part asked for itself is fetched once, with the
+ * parts it needs.
  */
-function loaderWrap(sharedPaths, light) {
-  return `;(function (g, shared, light) {
+function loaderWrap(parts, needs) {
+  return `;(function (g, parts, needs) {
   var key = (typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '') + '__loadBundleAsync';
   var load;
   var loads = {};
@@ -54,12 +61,16 @@ function loaderWrap(sharedPaths, light) {
       };
       load = typeof next !== 'function' ? next : function (path) {
         var name = String(path).split('?')[0].split('/').pop();
-        var wanted = light.indexOf(name) >= 0 ? shared.slice(0, 1) : shared;
-        return Promise.all(wanted.map(once).concat([next(path)])).then(function () {});
+        var wanted = Object.prototype.hasOwnProperty.call(needs, name)
+          ? needs[name].map(function (index) { return parts[index]; })
+          : parts;
+        var fetching = wanted.map(once);
+        if (parts.indexOf(path) < 0) fetching.push(next(path));
+        return Promise.all(fetching).then(function () {});
       };
     },
   });
-})(globalThis, ${JSON.stringify(sharedPaths)}, ${JSON.stringify(light)});
+})(globalThis, ${JSON.stringify(parts)}, ${JSON.stringify(needs)});
 `;
 }
 
@@ -71,9 +82,36 @@ function insertBeforeTrailer(source, code) {
 }
 
 /**
+ * The name of a module factory's parameter that holds its dependency map
+ * (the seventh: `__d(function(g,r,i,a,m,e,d){…`).
+ */
+function dependencyMapName(firstLine) {
+  const match = /^__d\(function\s*\(([^)]*)\)/.exec(firstLine);
+  const params = match ? match[1].split(',').map((name) => name.trim()) : [];
+  return params.length >= 7 && /^[A-Za-z_$][\w$]*$/.test(params[6]) ? params[6] : undefined;
+}
+
+/**
+ * The positions in a module's dependency map that its code imports on demand:
+ * `import()` becomes a call of Metro's async require with `(d[<position>], d.paths)`.
+ * When the map's name cannot be read, none (every import counts as required).
+ */
+function onDemandPositions(lines, start, end) {
+  const name = dependencyMapName(lines[start]);
+  const positions = new Set();
+  if (!name) return positions;
+  const escaped = name.replace(/\$/g, '\\$');
+  const call = new RegExp(`\\(\\s*${escaped}\\[(\\d+)\\]\\s*,\\s*${escaped}\\.paths\\b`, 'g');
+  for (let i = start; i <= end; i++) for (const match of lines[i].matchAll(call)) positions.add(Number(match[1]));
+  return positions;
+}
+
+/**
  * A chunk's module definitions: each starts on a line of its own ("__d(")
  * and runs to the next one or to the closing comments; with each its id, the
- * ids it imports and its lines. Undefined when one does not end in Metro's form.
+ * ids it requires (`deps`), the ids it imports on demand (`onDemand`), its
+ * dependency map as written and its lines. Undefined when one does not end
+ * in Metro's form.
  */
 function modulesOf(source) {
   const lines = source.split('\n');
@@ -86,14 +124,18 @@ function modulesOf(source) {
   for (const block of blocks) {
     const match = MODULE_END.exec(lines[block.end]);
     if (!match) return undefined;
-    const deps = JSON.parse(match[2]);
-    const ids = Array.isArray(deps) ? deps : Object.keys(deps).flatMap((key) => (/^\d+$/.test(key) ? [deps[key]] : []));
-    modules.set(Number(match[1]), { deps: ids, start: block.start, end: block.end });
+    const map = JSON.parse(match[2]);
+    const byPosition = Array.isArray(map) ? map : Object.keys(map).filter((key) => /^\d+$/.test(key)).map((key) => map[key]);
+    const positions = onDemandPositions(lines, block.start, block.end);
+    const deps = [];
+    const onDemand = [];
+    byPosition.forEach((id, position) => (positions.has(position) ? onDemand : deps).push(id));
+    modules.set(Number(match[1]), { deps, onDemand, map, start: block.start, end: block.end });
   }
   return modules;
 }
 
-/** The shared modules that `chunkModules` reach, directly or through other shared modules. */
+/** The shared modules that `chunkModules` require, directly or through other shared modules. */
 function reached(chunkModules, shared) {
   const seen = new Set();
   const stack = [];
@@ -105,6 +147,30 @@ function reached(chunkModules, shared) {
     stack.push(...shared.get(id).deps);
   }
   return seen;
+}
+
+/**
+ * Gives each on-demand import of a shared module that has no file to fetch
+ * the path of the part that holds it, in the module's dependency map (the
+ * end of its last line, after everything a source map points into). Returns
+ * the source, changed or not.
+ */
+function addPartPaths(source, modules, partPathOf) {
+  const lines = source.split('\n');
+  let changed = false;
+  for (const [id, module] of modules) {
+    const missing = module.onDemand.filter((target) => partPathOf(target) !== undefined && !(module.map.paths && String(target) in module.map.paths));
+    if (missing.length === 0) continue;
+    const map = Array.isArray(module.map) ? Object.fromEntries(module.map.map((dep, position) => [String(position), dep])) : { ...module.map };
+    map.paths = { ...map.paths };
+    for (const target of missing) map.paths[String(target)] = partPathOf(target);
+    module.map = map;
+    const line = lines[module.end];
+    const match = MODULE_END.exec(line);
+    lines[module.end] = `${line.slice(0, match.index)}},${id},${JSON.stringify(map)});`;
+    changed = true;
+  }
+  return changed ? lines.join('\n') : source;
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -168,49 +234,58 @@ function encodeMappings(lines) {
 }
 
 /**
- * Cuts the shared chunk's modules in two: those `keep` names stay,
- * the others move to a new chunk beside it, with its own source map when the
- * shared chunk has one. Returns the new chunk's assets.
+ * Cuts the shared chunk's modules in parts: `partOf` gives each module's part
+ * by id (0: it stays). Every other part becomes a new chunk beside it, named
+ * by `names[part]` and the hash of its code, with its own source map when the
+ * shared chunk has one. Returns the new chunks' assets, by part (undefined
+ * for 0), each with its map after it.
  */
-function cutShared(shared, modules, keep, sharedMap, publicPath) {
+function cutShared(shared, modules, partOf, count, names, sharedMap, publicPath) {
   const lines = shared.source.split('\n');
-  const movedLines = new Set();
-  for (const [id, { start, end }] of modules) if (!keep.has(id)) for (let i = start; i <= end; i++) movedLines.add(i);
-  const kept = [];
-  const moved = [];
-  lines.forEach((line, index) => (movedLines.has(index) ? moved : kept).push(index));
-  const restCode = moved.map((i) => lines[i]).join('\n');
-  const hash = createHash('md5').update(restCode).digest('hex');
-  const restName = shared.filename.replace(/__common-[^/]*\.js$/, `__common_rest-${hash}.js`);
-  shared.source = kept.map((i) => lines[i]).join('\n');
-  const rest = { ...shared, filename: restName, metadata: { ...shared.metadata, isAsync: true }, source: restCode };
-  const assets = [rest];
-  if (sharedMap && typeof sharedMap.source === 'string') {
-    const map = JSON.parse(sharedMap.source);
-    const mappings = decodeMappings(map.mappings);
-    const pick = (indexes) => encodeMappings(indexes.map((i) => mappings[i] ?? []));
-    sharedMap.source = JSON.stringify({ ...map, mappings: pick(kept) });
-    const restMap = { ...map, mappings: pick(moved) };
-    delete restMap.debugId;
-    delete restMap.debug_id;
-    rest.source += `\n//# sourceMappingURL=${publicPath(`${restName}.map`)}`;
-    assets.push({ ...sharedMap, filename: `${restName}.map`, originFilename: restName, source: JSON.stringify(restMap) });
+  const lineParts = lines.map(() => 0);
+  for (const [id, { start, end }] of modules) for (let i = start; i <= end; i++) lineParts[i] = partOf.get(id);
+  const indexes = Array.from({ length: count }, () => []);
+  lineParts.forEach((part, index) => indexes[part].push(index));
+  shared.source = indexes[0].map((i) => lines[i]).join('\n');
+  const map = sharedMap && typeof sharedMap.source === 'string' ? JSON.parse(sharedMap.source) : undefined;
+  const mappings = map ? decodeMappings(map.mappings) : undefined;
+  const pick = (picked) => encodeMappings(picked.map((i) => mappings[i] ?? []));
+  const created = [undefined];
+  for (let part = 1; part < count; part++) {
+    const code = indexes[part].map((i) => lines[i]).join('\n');
+    const hash = createHash('md5').update(code).digest('hex');
+    const filename = shared.filename.replace(/__common-[^/]*\.js$/, `__common_${names[part]}-${hash}.js`);
+    const chunk = { ...shared, filename, metadata: { ...shared.metadata, isAsync: true }, source: code };
+    const assets = [chunk];
+    if (map) {
+      const partMap = { ...map, mappings: pick(indexes[part]) };
+      delete partMap.debugId;
+      delete partMap.debug_id;
+      chunk.source += `\n//# sourceMappingURL=${publicPath(`${filename}.map`)}`;
+      assets.push({ ...sharedMap, filename: `${filename}.map`, originFilename: filename, source: JSON.stringify(partMap) });
+    }
+    created.push(assets);
   }
-  return assets;
+  if (map) sharedMap.source = JSON.stringify({ ...map, mappings: pick(indexes[0]) });
+  return created;
 }
 
-/** Whether an asset is one of the split chunks named in `first` ("dashboard_screen" names "…/dashboard_screen-<hash>.js"). */
-function isNamed(asset, first) {
-  const name = asset.filename.split('/').pop().replace(/-[0-9a-f]+\.js$/, '');
-  return first.includes(name);
+/** The split chunks named in `names` ("dashboard_screen" names "…/dashboard_screen-<hash>.js"). */
+function named(assets, names) {
+  return assets.filter((asset) => names.includes(asset.filename.split('/').pop().replace(/-[0-9a-f]+\.js$/, '')));
 }
+
+const fileName = (path) => path.split('/').pop();
 
 /**
  * Rewrites a web export's serial assets (what Expo's serializer returns: an
  * object whose `artifacts` are the chunks, or the chunks alone, or either as
- * JSON text): the shared chunk becomes a chunk loaded on demand, cut in two
- * when `first` names the split chunks on the way to the first screen. Anything
- * else (no shared chunk, another kind of output) is handed back unchanged.
+ * JSON text): the shared chunk becomes a chunk loaded on demand, cut in parts
+ * when `first` names the split chunks on the way to the first screens: a list
+ * of stages, each a list of chunk names (a list of names alone is one stage).
+ * Anything else (no shared chunk, another kind of output) is handed back
+ * unchanged; a shared chunk or split chunk this step cannot read leaves the
+ * shared chunk whole.
  */
 function deferSharedChunk(output, { baseUrl = '/', first = [] } = {}) {
   const text = typeof output === 'string';
@@ -232,28 +307,63 @@ function deferSharedChunk(output, { baseUrl = '/', first = [] } = {}) {
   }
   shared.metadata = { ...shared.metadata, isAsync: true };
   const publicPath = (filename) => `${baseUrl.replace(/\/+$/, '')}/${filename.replace(/^\/+/, '')}`;
-  const sharedPaths = [publicPath(shared.filename)];
-  const light = [];
+  const whole = () => {
+    runtime.source = insertBeforeTrailer(runtime.source, loaderWrap([publicPath(shared.filename)], {}));
+    return text ? JSON.stringify(parsed) : parsed;
+  };
 
+  const stages = (first.length > 0 && first.every((name) => typeof name === 'string') ? [first] : first).filter((stage) => stage.length > 0);
   const sharedModules = typeof shared.source === 'string' ? modulesOf(shared.source) : undefined;
   const others = js.filter((asset) => asset !== shared && asset !== runtime);
   const chunkModules = new Map(others.map((asset) => [asset, typeof asset.source === 'string' ? modulesOf(asset.source) : undefined]));
-  const firstChunks = others.filter((asset) => isNamed(asset, first));
-  if (sharedModules && firstChunks.length > 0 && firstChunks.every((asset) => chunkModules.get(asset))) {
-    const keep = new Set();
-    for (const asset of firstChunks) for (const id of reached(chunkModules.get(asset), sharedModules)) keep.add(id);
-    if (keep.size > 0 && keep.size < sharedModules.size) {
-      const sharedMap = assets.find((asset) => asset && asset.filename === `${shared.filename}.map`);
-      const restAssets = cutShared(shared, sharedModules, keep, sharedMap, publicPath);
-      assets.push(...restAssets);
-      sharedPaths.push(publicPath(restAssets[0].filename));
-      for (const [asset, modules] of chunkModules) {
-        // A chunk this step cannot read gets both.
-        if (modules && [...reached(modules, sharedModules)].every((id) => keep.has(id))) light.push(asset.filename.split('/').pop());
+  const firstChunks = stages.map((stage) => named(others, stage));
+  if (!sharedModules || firstChunks.flat().length === 0 || firstChunks.flat().some((asset) => !chunkModules.get(asset))) return whole();
+
+  // Each stage's part: what its chunks require that no earlier part holds; then the rest.
+  const partOf = new Map();
+  const names = [''];
+  firstChunks.forEach((chunks, index) => {
+    const part = names.length;
+    let added = false;
+    for (const asset of chunks) {
+      for (const id of reached(chunkModules.get(asset), sharedModules)) {
+        if (!partOf.has(id)) {
+          partOf.set(id, index === 0 ? 0 : part);
+          added = true;
+        }
       }
     }
+    if (index > 0 && added) names.push(String(index));
+  });
+  if (partOf.size === 0) return whole();
+  const restPart = names.length;
+  for (const id of sharedModules.keys()) if (!partOf.has(id)) partOf.set(id, restPart);
+  if ([...partOf.values()].includes(restPart)) names.push('rest');
+  const count = names.length;
+
+  // The parts' files, then the on-demand imports pointed at them.
+  const sharedMap = assets.find((asset) => asset && asset.filename === `${shared.filename}.map`);
+  const partFile = (part) => (part === 0 ? shared.filename : created[part][0].filename);
+  const created = cutShared(shared, sharedModules, partOf, count, names, sharedMap, publicPath);
+  for (const extra of created.slice(1)) assets.push(...extra);
+  const partPathOf = (id) => (partOf.has(id) ? publicPath(partFile(partOf.get(id))) : undefined);
+  for (const [asset, modules] of chunkModules) if (modules) asset.source = addPartPaths(asset.source, modules, partPathOf);
+  for (let part = 0; part < count; part++) {
+    const chunk = part === 0 ? shared : created[part][0];
+    chunk.source = addPartPaths(chunk.source, modulesOf(chunk.source), partPathOf);
   }
-  runtime.source = insertBeforeTrailer(runtime.source, loaderWrap(sharedPaths, light));
+
+  // What each file fetches with it: the parts holding what it requires (a part: itself too). A
+  // chunk this step cannot read is not named, so it gets every part.
+  const partsOf = (ids, own) => [...new Set([...(own === undefined ? [] : [own]), ...[...ids].map((id) => partOf.get(id))])].sort((a, b) => a - b);
+  const needs = {};
+  for (const [asset, modules] of chunkModules) if (modules) needs[fileName(asset.filename)] = partsOf(reached(modules, sharedModules));
+  for (let part = 0; part < count; part++) {
+    const own = new Map([...sharedModules].filter(([id]) => partOf.get(id) === part));
+    needs[fileName(partFile(part))] = partsOf(reached(own, sharedModules), part);
+  }
+  const paths = Array.from({ length: count }, (_, part) => publicPath(partFile(part)));
+  runtime.source = insertBeforeTrailer(runtime.source, loaderWrap(paths, needs));
   return text ? JSON.stringify(parsed) : parsed;
 }
 

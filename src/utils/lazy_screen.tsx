@@ -63,19 +63,26 @@ export async function preloadScreens(screens: readonly ComponentType[]): Promise
 }
 
 /**
+ * Runs `work` once the frame being drawn has been painted (after the next
+ * animation frame's callbacks, in a task of its own). Answers a function
+ * that cancels it if it has not run yet.
+ */
+export function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * Starts loading the screens given once the frame being drawn has been
  * painted: the pages this one may open next arrive while it is shown,
  * without holding up its own first frame.
  */
 export function usePreloadAfterPaint(screens: readonly ComponentType[]): void {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preloadScreens(screens), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [screens]);
+  useEffect(() => afterPaint(() => void preloadScreens(screens)), [screens]);
 }

@@ -12,6 +12,7 @@ import { asObject } from '@/utils/json_reader';
 import { initPushNotification, locator } from '@/utils/locator';
 import { reportFailure, reportUnawaited } from '@/utils/unawaited';
 import { URILinks } from '@/utils/uri_links';
+import { HAS_SEEN_ONBOARDING } from './first_run';
 import { showAppUpdateDialog } from '@/ui/widgets/dialogs/dialog_app_update';
 import { useOverlay, type OverlayController } from '@/ui/widgets/common/overlay_host';
 import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
@@ -36,7 +37,6 @@ export function needsUpdate(minimumVersion: string, installedVersion: string): b
  * (the web build fetches this module as a file of its own).
  */
 
-const HAS_SEEN_ONBOARDING = 'HAS_SEEN_ONBOARDING';
 const USER = 'USER';
 const GO_TO_NOTIFICATION = 'GO_TO_NOTIFICATION';
 
