@@ -2,7 +2,8 @@ import { DefaultTheme, NavigationContainer, useIsFocused, type Theme } from '@re
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { POPPINS } from './constants/fonts';
+import { loadAsync } from 'expo-font';
+import { LATER_FONT_FILES, POPPINS } from './constants/fonts';
 import { componentDefaults } from './platform/component_defaults';
 import { fallbackFont } from './platform/fallback_font';
 import { pageHistory } from './platform/page_history';
@@ -182,18 +183,28 @@ export function NavigatorWrapper({ children }: { children: ReactNode }): ReactNo
  * files of its own): the onboarding on a first run, the dashboard on a later
  * one. Once a page has taken the splash screen's place and been painted, the
  * rest arrives while it is shown: the dashboard (which the onboarding opens
- * next), the GraphQL client and, once the app is idle, the steps of a search.
+ * next), the faces of the font the onboarding does not draw, the GraphQL
+ * client and, once the app is idle, the steps of a search.
  */
 export function preloadFirstPages(): void {
   const first = hasSeenOnboarding().then(
     (seen) => (seen ? '/dashboard' : '/intro'),
     () => '/intro' as const,
   );
-  const loaded = first.then((route) => preloadScreens([routeTable[route]]));
+  const loaded = first.then((route) => {
+    // The dashboard draws every face of the font.
+    if (route === '/dashboard') void loadLaterFonts();
+    return preloadScreens([routeTable[route]]);
+  });
   void Promise.all([loaded, offSplashScreen(locator.get(NavigationService).navigatorKey)])
     .then(() => new Promise<void>((painted) => afterPaint(painted)))
-    .then(() => Promise.all([preloadGraphqlClient(), preloadScreens([routeTable['/dashboard']])]))
+    .then(() => Promise.all([preloadGraphqlClient(), preloadScreens([routeTable['/dashboard']]), loadLaterFonts()]))
     .then(() => whenIdle(preloadSearchSteps));
+}
+
+/** The faces of the font that the first pages do not draw; a failure leaves their text in the fallback face. */
+function loadLaterFonts(): Promise<void> {
+  return loadAsync(LATER_FONT_FILES).catch(() => undefined);
 }
 
 /** Resolves once the navigator's stack no longer holds its home page (the splash screen). */

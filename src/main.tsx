@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { POPPINS_FONT_FILES } from './constants/fonts';
+import { FIRST_PAGE_FONT_FILES } from './constants/fonts';
 import { crashReporting } from './platform/crash_reporting';
 import { downloader } from './platform/downloader';
 import { env } from './platform/env';
@@ -74,8 +74,8 @@ export function ZemboraApp(): ReactNode {
   useLayoutEffect(() => watchNavigator(navigation.navigatorKey, observer), [navigation, observer]);
   // Once the splash screen is up: it opens one of these a second later at the earliest, and they call the backend.
   useEffect(() => launchScreen.whenHidden(() => void loadNavigation().then((module) => module.preloadFirstPages(), () => undefined)), []);
-  // The first pages draw no text (the splash shows only the logo): the fonts arrive beside them.
-  useFonts(POPPINS_FONT_FILES);
+  // The first pages draw no text (the splash shows only the logo): the fonts arrive beside them (the navigator's module loads the rest).
+  useFonts(FIRST_PAGE_FONT_FILES);
   const splashShown = useOnHomePage(navigation.navigatorKey);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
 const { deferSharedChunk } = require('~/scripts/metro/shared_chunk') as {
-  deferSharedChunk: (output: unknown, options?: { baseUrl?: string; first?: string[] }) => unknown;
+  deferSharedChunk: (output: unknown, options?: { baseUrl?: string; first?: string[] | string[][] }) => unknown;
 };
 
 interface Asset {
