@@ -362,6 +362,8 @@ function deferSharedChunk(output, { baseUrl = '/', first = [] } = {}) {
     const own = new Map([...sharedModules].filter(([id]) => partOf.get(id) === part));
     needs[fileName(partFile(part))] = partsOf(reached(own, sharedModules), part);
   }
+  // A file that needs every part goes unnamed: the start-up chunk carries the shorter list.
+  for (const [name, parts] of Object.entries(needs)) if (parts.length === count) delete needs[name];
   const paths = Array.from({ length: count }, (_, part) => publicPath(partFile(part)));
   runtime.source = insertBeforeTrailer(runtime.source, loaderWrap(paths, needs));
   return text ? JSON.stringify(parsed) : parsed;
