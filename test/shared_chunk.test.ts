@@ -38,9 +38,9 @@ describe('the shared chunk of the web export', () => {
   it('is no script of the page any more, and the loader the runtime gains fetches it with every split chunk, once', async () => {
     const out = deferSharedChunk(exported()) as ReturnType<typeof exported>;
     const [runtime, shared, entry, screen] = out.artifacts;
-    expect(entry.metadata.requires).toEqual([RUNTIME]);
+    expect(entry.metadata.requires).toEqual([runtime.filename]);
     expect(shared.metadata.isAsync).toBe(true);
-    expect(screen.metadata.requires).toEqual([RUNTIME]);
+    expect(screen.metadata.requires).toEqual([runtime.filename]);
     // The source map comments still end the chunk, and the lines it maps are unchanged.
     expect(runtime.source.startsWith("var __METRO_GLOBAL_PREFIX__='';\n")).toBe(true);
     expect(runtime.source.endsWith('\n//# sourceMappingURL=/runtime.map\n//# debugId=1')).toBe(true);
@@ -65,12 +65,13 @@ describe('the shared chunk of the web export', () => {
     await expect(load('/a.js')).rejects.toThrow('offline');
     await load('/b.js');
     await load('/c.js');
-    expect(fetched).toEqual([`/${SHARED}`, '/a.js', `/${SHARED}`, '/b.js', '/c.js']);
+    expect(fetched).toEqual([`/${shared.filename}`, '/a.js', `/${shared.filename}`, '/b.js', '/c.js']);
   });
 
   it('goes under the base address, and an export without a shared chunk is handed back as it was', () => {
     const out = deferSharedChunk(JSON.stringify(exported()), { baseUrl: '/app/' }) as string;
-    expect(out).toContain(JSON.stringify(`/app/${SHARED}`).slice(1, -1));
+    const [runtime, shared] = (JSON.parse(out) as { artifacts: Asset[] }).artifacts;
+    expect(runtime.source).toContain(JSON.stringify(`/app/${shared.filename}`));
     const plain = exported();
     plain.artifacts.splice(1, 1);
     const text = JSON.stringify(plain);
@@ -119,10 +120,11 @@ describe('the shared chunk cut for the first screen', () => {
       return Promise.resolve();
     };
     const load = sandbox.__loadBundleAsync as (path: string) => Promise<void>;
+    const booking = byName(/flight_booking_screen-/)!.filename;
     await load(`/${DASHBOARD}`);
-    expect(fetched).toEqual([`/${SHARED}`, `/${DASHBOARD}`]);
-    await load(`/${BOOKING}`);
-    expect(fetched.slice(2)).toEqual([`/${rest.filename}`, `/${BOOKING}`]);
+    expect(fetched).toEqual([`/${shared.filename}`, `/${DASHBOARD}`]);
+    await load(`/${booking}`);
+    expect(fetched.slice(2)).toEqual([`/${rest.filename}`, `/${booking}`]);
     // A chunk the export did not know of (or not in Metro's form) gets both.
     await load('/_expo/static/js/web/other-11.js');
     expect(fetched.slice(4)).toEqual(['/_expo/static/js/web/other-11.js']);
@@ -146,6 +148,54 @@ describe('the shared chunk cut for the first screen', () => {
     exported.artifacts[1].source += '\n__d(function(){},13,[],"dev-name");';
     const out = deferSharedChunk(exported, { first: ['dashboard_screen'] }) as { artifacts: Asset[] };
     expect(out.artifacts.some((a) => a.filename.includes('__common_rest'))).toBe(false);
+  });
+});
+
+describe('the names of the files the step rewrites', () => {
+  const WEB = '_expo/static/js/web';
+  const BOOKING = `${WEB}/flight_booking_screen-ff.js`;
+  const line = (id: number, deps: number[], body = '') => `__d(function(g,r,i,a,m,e,d){${body}},${id},[${deps.join(',')}]);`;
+  /** `restCode`: what the module that only the booking screen needs holds. */
+  function withRest(restCode: string): { artifacts: Asset[] } {
+    const js = (filename: string, requires: string[], source: string): Asset => ({ filename, type: 'js', metadata: { isAsync: filename !== ENTRY && filename !== RUNTIME, requires }, source });
+    return {
+      artifacts: [
+        js(RUNTIME, [], "var __METRO_GLOBAL_PREFIX__='';"),
+        js(SHARED, [RUNTIME], [line(10, []), line(12, [10], restCode), `//# sourceMappingURL=/${SHARED}.map`].join('\n')),
+        js(ENTRY, [RUNTIME, SHARED], '__r(0);'),
+        js(`${WEB}/dashboard_screen-ee.js`, [RUNTIME], line(20, [10])),
+        js(BOOKING, [RUNTIME], line(21, []).replace(/\[\]\);$/, '{"0":12,"1":99,"paths":{}});')),
+        { filename: `${SHARED}.map`, type: 'map', metadata: {} as Asset['metadata'], source: JSON.stringify({ version: 3, sources: [], names: [], mappings: ';' }) },
+      ],
+    };
+  }
+  const cut = (restCode: string) => (deferSharedChunk(withRest(restCode), { first: ['dashboard_screen'] }) as { artifacts: Asset[] }).artifacts;
+  const names = (artifacts: Asset[]) => artifacts.map((a) => a.filename);
+
+  it('change with what the export holds, even where Expo kept a name, and stay put when nothing changed', () => {
+    const before = cut('e.v=1');
+    const after = cut('e.v=2');
+    // Only the module of the booking screen changed: Expo's names are the same in both exports.
+    const stem = (name: string) => name.replace(/-[0-9a-f]+\.js(\.map)?$/, '');
+    expect(names(before).map(stem)).toEqual(names(after).map(stem));
+    const runtimeOf = (artifacts: Asset[]) => artifacts.find((a) => a.filename.includes('__expo-metro-runtime-'))!.filename;
+    // The start-up chunk now names another part: a browser that kept its old copy must not run it.
+    expect(runtimeOf(before)).not.toBe(RUNTIME);
+    expect(runtimeOf(after)).not.toBe(runtimeOf(before));
+    expect(names(cut('e.v=1'))).toEqual(names(before));
+    // A file the step did not touch keeps its name.
+    expect(names(before)).toContain(`${WEB}/dashboard_screen-ee.js`);
+  });
+
+  it('are the names every other file uses for them', () => {
+    const artifacts = cut('e.v=1');
+    const files = new Set(names(artifacts));
+    for (const asset of artifacts) {
+      for (const [named] of asset.source.matchAll(/_expo\/static\/js\/web\/[\w.-]+?\.js(?:\.map)?/g)) expect(files).toContain(named);
+      for (const required of asset.metadata.requires ?? []) expect(files).toContain(required);
+    }
+    const map = artifacts.find((a) => a.type === 'map')!;
+    expect(map.filename).toBe(`${artifacts.find((a) => a.filename.includes('/__common-'))!.filename}.map`);
   });
 });
 
@@ -205,7 +255,7 @@ describe('the shared chunk cut in stages, run as the page runs it', () => {
       return (path ? (sandbox.__loadBundleAsync as (p: string) => Promise<void>)(path) : Promise.resolve()).then(() => require(id));
     };
     sandbox.__d = (factory: (...args: unknown[]) => void, id: number, map: unknown) => defined.set(id, { factory, map });
-    runInNewContext(files.get(`/${RUNTIME}`)!, sandbox);
+    runInNewContext([...files].find(([path]) => path.includes('/__expo-metro-runtime-'))![1], sandbox);
     sandbox.__loadBundleAsync = (path: string) => {
       fetched.push(path.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, ''));
       runInNewContext(files.get(path)!, sandbox);

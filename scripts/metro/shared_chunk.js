@@ -277,6 +277,43 @@ function named(assets, names) {
 
 const fileName = (path) => path.split('/').pop();
 
+/** "…/index-<hash>.js" with another hash. */
+const withHash = (filename, hash) => filename.replace(/-[^-/]*\.js$/, `-${hash}.js`);
+
+/**
+ * Gives a new name to every file this step wrote or rewrote. Expo names a
+ * file by a hash of its code as Metro serialised it; this step then changes
+ * what some of them hold (the start-up chunk's loader and its list of parts,
+ * the parts of the shared chunk, the chunks whose imports now name a part)
+ * without changing their names, so a browser holding an older copy of a
+ * file by its name would run it against this export's other files. Each
+ * such file is named instead by a hash of its old name and of the whole
+ * export as Metro serialised it, which determines everything this step
+ * writes; every mention of its old name (the other files' code and source
+ * maps, what the page's scripts require) follows.
+ */
+function renameRewritten(assets, before) {
+  const js = assets.filter((asset) => asset && asset.type === 'js' && typeof asset.filename === 'string');
+  const whole = createHash('md5');
+  for (const [asset, source] of before) whole.update(`${asset.filename}\n${typeof source === 'string' ? source : ''}\n`);
+  const digest = whole.digest('hex');
+  const renamed = new Map();
+  for (const asset of js) {
+    if (before.has(asset) && before.get(asset) === asset.source) continue;
+    const hash = createHash('md5').update(`${asset.filename}\n${digest}`).digest('hex');
+    renamed.set(fileName(asset.filename), fileName(withHash(asset.filename, hash)));
+  }
+  if (renamed.size === 0) return;
+  const pattern = new RegExp([...renamed.keys()].map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  const follow = (text) => (typeof text === 'string' ? text.replace(pattern, (name) => renamed.get(name)) : text);
+  for (const asset of assets) {
+    if (!asset || typeof asset !== 'object') continue;
+    for (const key of ['filename', 'originFilename', 'source']) if (typeof asset[key] === 'string') asset[key] = follow(asset[key]);
+    const requires = asset.metadata && asset.metadata.requires;
+    if (Array.isArray(requires)) asset.metadata.requires = requires.map(follow);
+  }
+}
+
 /**
  * Rewrites a web export's serial assets (what Expo's serializer returns: an
  * object whose `artifacts` are the chunks, or the chunks alone, or either as
@@ -301,6 +338,11 @@ function deferSharedChunk(output, { baseUrl = '/', first = [] } = {}) {
   const shared = js.find((asset) => SHARED.test(asset.filename));
   const runtime = js.find((asset) => RUNTIME.test(asset.filename));
   if (!shared || !runtime || typeof runtime.source !== 'string') return output;
+  const before = new Map(js.map((asset) => [asset, asset.source]));
+  const done = () => {
+    renameRewritten(assets, before);
+    return text ? JSON.stringify(parsed) : parsed;
+  };
   for (const asset of js) {
     const requires = asset.metadata && asset.metadata.requires;
     if (Array.isArray(requires)) asset.metadata.requires = requires.filter((name) => name !== shared.filename);
@@ -309,7 +351,7 @@ function deferSharedChunk(output, { baseUrl = '/', first = [] } = {}) {
   const publicPath = (filename) => `${baseUrl.replace(/\/+$/, '')}/${filename.replace(/^\/+/, '')}`;
   const whole = () => {
     runtime.source = insertBeforeTrailer(runtime.source, loaderWrap([publicPath(shared.filename)], {}));
-    return text ? JSON.stringify(parsed) : parsed;
+    return done();
   };
 
   const stages = (first.length > 0 && first.every((name) => typeof name === 'string') ? [first] : first).filter((stage) => stage.length > 0);
@@ -366,7 +408,7 @@ function deferSharedChunk(output, { baseUrl = '/', first = [] } = {}) {
   for (const [name, parts] of Object.entries(needs)) if (parts.length === count) delete needs[name];
   const paths = Array.from({ length: count }, (_, part) => publicPath(partFile(part)));
   runtime.source = insertBeforeTrailer(runtime.source, loaderWrap(paths, needs));
-  return text ? JSON.stringify(parsed) : parsed;
+  return done();
 }
 
 module.exports = { deferSharedChunk };
