@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { blocks, scale } from '@/constants/objects';
 import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
+import { CheckIcon } from '@/ui/widgets/common/icons';
 import { useCloseSheet } from '@/ui/widgets/common/modal_sheet';
 import { AppColors, poppins } from '@/ui/widgets/common/palette';
 import { EmptyEditor } from './empty_editor';
@@ -56,7 +57,7 @@ export function FilterMultiSelectInput<K>({ title, items, selected }: FilterMult
               style={styles.row}
             >
               <View style={[styles.box, ticked ? styles.ticked : null]}>
-                {ticked ? <Text style={styles.tick}>✓</Text> : null}
+                {ticked ? <CheckIcon size={14} color={AppColors.white} /> : null}
               </View>
               <Text style={[poppins(400), styles.label]}>{item.text}</Text>
             </Pressable>
@@ -92,6 +93,5 @@ const sized = () => StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  tick: { color: AppColors.white, fontSize: 12, lineHeight: 14 },
   label: { fontSize: scale.size(12), color: AppColors.text, flex: 1 },
 });
