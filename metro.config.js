@@ -9,6 +9,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore, stableHash } = require('metro-cache');
 const { deferSharedChunk } = require('./scripts/metro/shared_chunk');
+const { phoneModule } = require('./scripts/metro/phone_modules');
 
 const config = getDefaultConfig(__dirname);
 // Transformed modules are cached inside the project (".metro-cache", ignored
@@ -41,13 +42,12 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform === 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
-// Phones: "rxjs/operators" resolves through its folder's own package file to
-// rxjs's CommonJS build, a second copy of the library beside the ES module
-// build that "rxjs" resolves to; it takes that same build's operators instead.
-const rxjsOperators = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist/esm5/operators/index.js');
+// Phones take the ES module build of a few packages that name a CommonJS
+// build for them (scripts/metro/phone_modules.js).
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && moduleName === 'rxjs/operators') return { type: 'sourceFile', filePath: rxjsOperators };
+  const filePath = platform === 'web' ? undefined : phoneModule(moduleName, context);
+  if (filePath !== undefined) return { type: 'sourceFile', filePath };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 // The web page loads only what start-up runs: the modules shared by the split

@@ -1,6 +1,9 @@
 import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
+// The library's own parts, not its index: the index also loads its fetch and
+// XMLHttpRequest polyfills and a JSON stream parser, which nothing here uses.
+import { config } from 'react-native-blob-util/fetch';
+import fs from 'react-native-blob-util/fs';
 import type { DownloadProgressCallback, DownloadRequest, Downloader } from './types';
 
 let callback: DownloadProgressCallback | undefined;
@@ -12,7 +15,7 @@ const androidVersion = () => (Platform.OS === 'android' && typeof Platform.Versi
 /** Android 10 (API 29) and later give the system's public Downloads to the download manager without a permission. */
 const publicDownloadsByName = () => (androidVersion() ?? 0) >= 29;
 
-const { dirs } = ReactNativeBlobUtil.fs;
+const { dirs } = fs;
 
 /** "ticket-X (1).pdf" → ["ticket-X (1)", "pdf"]. */
 function splitName(fileName: string): [string, string] {
@@ -31,16 +34,16 @@ function androidDownload(request: DownloadRequest) {
   const [stem, ext] = splitName(request.fileName);
   const common = { useDownloadManager: true, notification: true, mime: PDF, mediaScannable: true, description: request.title };
   if (publicDownloadsByName()) {
-    return ReactNativeBlobUtil.config({ appendExt: ext, addAndroidDownloads: { ...common, title: stem, storeInDownloads: true } }).fetch('GET', request.url);
+    return config({ appendExt: ext, addAndroidDownloads: { ...common, title: stem, storeInDownloads: true } }).fetch('GET', request.url);
   }
-  return ReactNativeBlobUtil.config({
+  return config({
     addAndroidDownloads: { ...common, title: request.fileName, path: `${request.folder}/${request.fileName}` },
   }).fetch('GET', request.url);
 }
 
 /** iOS: the app downloads the file into its own folder; the share sheet then offers it to save or open. */
 function iosDownload(request: DownloadRequest) {
-  return ReactNativeBlobUtil.config({ path: `${request.folder}/${request.fileName}`, overwrite: false }).fetch('GET', request.url);
+  return config({ path: `${request.folder}/${request.fileName}`, overwrite: false }).fetch('GET', request.url);
 }
 
 async function offer(path: string): Promise<void> {
@@ -58,11 +61,11 @@ export const downloader: Downloader = {
     // The public Downloads, which the download manager itself fills.
     if (Platform.OS === 'android') return dirs.LegacyDownloadDir;
     const folder = `${dirs.DocumentDir}/Download`;
-    if (!(await ReactNativeBlobUtil.fs.isDir(folder))) await ReactNativeBlobUtil.fs.mkdir(folder);
+    if (!(await fs.isDir(folder))) await fs.mkdir(folder);
     return folder;
   },
   pathSeparator: '/',
-  exists: (path) => ReactNativeBlobUtil.fs.exists(path),
+  exists: (path) => fs.exists(path),
   needsStoragePermission: () => {
     const version = androidVersion();
     return version !== undefined && version <= 28;
@@ -96,7 +99,7 @@ export const downloader: Downloader = {
           const status = android ? 200 : response.info().status;
           if (status < 200 || status >= 300) {
             // The app's own transfer keeps whatever the server answered: an error page is no ticket.
-            void ReactNativeBlobUtil.fs.unlink(response.path()).catch(() => undefined);
+            void fs.unlink(response.path()).catch(() => undefined);
             callback?.(taskId, 'failed', 0);
             return;
           }
