@@ -10,8 +10,12 @@ const BOLD: number = require('@fontsource/noto-sans-bengali/files/noto-sans-beng
 
 /** The taka sign, the one character of prices that the app's font lacks. */
 export const TAKA_RANGE = 'U+09F3';
+const TAKA = '\u09F3';
 
 const STYLE_ID = 'fallback-font-faces';
+
+/** The families given stand-in faces, each to be fetched once. */
+const declared = new Set<string>();
 
 /** A bundled file's address on the server. */
 const addressOf = (file: number): string => Asset.fromModule(file).uri;
@@ -19,6 +23,7 @@ const addressOf = (file: number): string => Asset.fromModule(file).uri;
 export const fallbackFont: FallbackFont = {
   declare(families) {
     if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+    for (const { family } of families) declared.add(family);
     const rules = families.map(({ family, bold }) =>
       [
         '@font-face {',
@@ -33,5 +38,13 @@ export const fallbackFont: FallbackFont = {
     style.id = STYLE_ID;
     style.textContent = rules.join('\n');
     document.head.appendChild(style);
+  },
+  preload() {
+    if (typeof document === 'undefined' || !document.fonts) return;
+    for (const family of declared) {
+      // Loads the faces of the family that hold the character (the stand-in; the app's own face is already there).
+      document.fonts.load(`16px ${JSON.stringify(family)}`, TAKA).catch(() => undefined);
+    }
+    declared.clear();
   },
 };

@@ -11,4 +11,11 @@ export interface FallbackFont {
    * there for, so a page fetches its file only where it draws one.
    */
   declare(families: readonly { family: string; bold: boolean }[]): void;
+  /**
+   * Fetches the declared faces now, ahead of the first character that needs
+   * them: a page that draws one while its face is still missing lays the
+   * text out twice (first in a system fallback, which is slow to look up,
+   * then again when the face arrives). Harmless when nothing was declared.
+   */
+  preload(): void;
 }

@@ -23,11 +23,19 @@ function firstTabbable(root: HTMLElement): HTMLElement | undefined {
   return typing ?? all[0];
 }
 
-/** Runs `attempt` now and on the next few frames until it answers true (a page still coming into view). */
+/** Runs `attempt` on the next few frames until it answers true (a page still coming into view). */
 function retry(attempt: () => boolean, frames = 10): void {
   if (attempt() || frames <= 0) return;
   requestAnimationFrame(() => retry(attempt, frames - 1));
 }
+
+/**
+ * The first attempt waits for the next frame: a window opens or closes
+ * within a tap's work, and asking then whether an element is shown would
+ * lay the whole page out in the middle of that work (before the request
+ * the tap starts has gone out) instead of once, for the frame.
+ */
+const fromNextFrame = (attempt: () => boolean) => requestAnimationFrame(() => retry(attempt));
 
 /** The browser's focus, moved with the DOM. */
 export const focusMover: FocusMover = {
@@ -37,7 +45,7 @@ export const focusMover: FocusMover = {
   },
   moveInto(node) {
     if (!(node instanceof HTMLElement)) return;
-    retry(() => {
+    fromNextFrame(() => {
       if (!node.isConnected) return true;
       if (node.contains(document.activeElement)) return true;
       const target = firstTabbable(node);
@@ -53,7 +61,7 @@ export const focusMover: FocusMover = {
   },
   restore(saved) {
     if (!(saved instanceof HTMLElement)) return;
-    retry(() => {
+    fromNextFrame(() => {
       if (!saved.isConnected) return true;
       if (!isShown(saved)) return false;
       saved.focus();

@@ -182,6 +182,29 @@ describe('filtering the results', () => {
     expect(screen.queryByTestId('feed-filter-screen')).toBeNull();
   });
 
+  it('while the filtered reload runs only its spinner shows: no cards, no results bar, no airline strip', async () => {
+    await openFeed();
+    backend().next('filterItineraryGroup', { kind: 'hold', gate: 'filtered' });
+    await press('FILTER');
+    await press('Airlines');
+    await tick('Air Astra');
+    await press('Done');
+    await press('APPLY FILTER');
+    await act(() => backend().arrived('filtered'));
+    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    const shown = { includeHiddenElements: false };
+    expect(screen.queryAllByTestId(/^itinerary-/, shown)).toEqual([]);
+    expect(screen.queryByTestId('feed-result-bar', shown)).toBeNull();
+    expect(screen.queryByTestId('airlines-filter', shown)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'FILTER', ...shown })).toBeNull();
+
+    backend().release('filtered');
+    expect(await screen.findByText('3 results found', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
+    expect(screen.getAllByTestId(/^itinerary-/, shown)).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'FILTER' })).toBeTruthy();
+  });
+
   it('back after changes reloads nothing and keeps the cards', async () => {
     await openFeed();
     const drawn = screen.queryAllByTestId(/^itinerary-/).map((card) => card.props.testID as string);

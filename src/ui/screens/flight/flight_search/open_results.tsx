@@ -1,7 +1,9 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
+import { fallbackFont } from '@/platform/fallback_font';
 import { lazyScreen, usePreloadAfterPaint } from '@/utils/lazy_screen';
 import { pushForResult, type Navigation } from '@/utils/navigation';
+import { whenIdle } from '@/utils/when_idle';
 
 /** The results page; its code (results, filter, itinerary and booking on from there) loads apart from the search form's. */
 const FeedPage = lazyScreen(() => import('@/ui/screens/flight/feed/feed_screen'), 'FeedScreen');
@@ -13,7 +15,20 @@ export function openResults(navigation: Navigation, flightSearch: FlightSearch):
   return pushForResult(navigation, <ResultsPage flightSearch={flightSearch} />);
 }
 
-/** Loads the results page's code once the search form has been painted, so that a search opens it at once. */
+/**
+ * Loads the results page's code once the search form has been painted, so
+ * that a search opens it at once, and, when the app is idle after that, the
+ * faces of the prices' currency sign, so that the first cards are laid out
+ * once, in their own faces.
+ */
 export function usePreloadResults(): void {
   usePreloadAfterPaint(RESULTS_SCREENS);
+  useEffect(() => {
+    let open = true;
+    const frame = requestAnimationFrame(() => whenIdle(() => open && fallbackFont.preload()));
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
 }

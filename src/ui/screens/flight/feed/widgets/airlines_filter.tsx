@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 import { blocks, scale } from '@/constants/objects';
+import { stylesPerUnits } from '@/constants/unit_styles';
 import type { FeedFilter } from '@/data_provider/flight/feed/models/feed_response';
 import { ItineraryAirlinesFilter } from '@/data_provider/flight/feed/models/itinerary_airlines_filter';
 import { useCubitState, useProvided } from '@/utils/bloc/react';
@@ -42,7 +43,7 @@ export function AirlinesFilter({ itineraryFilter, onChange }: AirlinesFilterProp
       horizontal
       testID="airlines-filter"
       showsHorizontalScrollIndicator={false}
-      style={{ height: blocks.size(52), flexGrow: 0 }}
+      style={styles.scroller}
       contentContainerStyle={styles.strip}
     >
       {airlines.map((airline, index) => {
@@ -55,10 +56,10 @@ export function AirlinesFilter({ itineraryFilter, onChange }: AirlinesFilterProp
             aria-checked={selected}
             testID={`airline-chip-${airline.iataCode ?? ''}`}
             onPress={() => onTap(airline.iataCode)}
-            style={[styles.card, { borderColor: selected ? AppColors.accent : 'transparent' }]}
+            style={[styles.card, selected ? styles.chosen : null]}
           >
             {loadImage(14, airlineLogoUrl(airline.iataCode), 14)}
-            <Text style={[poppins(600), styles.code]}>{airline.iataCode ?? ''}</Text>
+            <Text style={styles.code}>{airline.iataCode ?? ''}</Text>
           </Pressable>
         );
       })}
@@ -67,7 +68,8 @@ export function AirlinesFilter({ itineraryFilter, onChange }: AirlinesFilterProp
 }
 
 // Sizes depend on the screen units, which are set once the screen is known.
-const sized = () => StyleSheet.create({
+const sized = stylesPerUnits(() => ({
+  scroller: { height: blocks.size(52), flexGrow: 0 },
   strip: { alignItems: 'center', paddingHorizontal: blocks.size(10) },
   card: {
     flexDirection: 'row',
@@ -78,6 +80,8 @@ const sized = () => StyleSheet.create({
     paddingHorizontal: blocks.size(10),
     height: blocks.size(36),
     marginRight: blocks.size(8),
+    borderColor: 'transparent',
   },
-  code: { marginLeft: blocks.size(5), fontSize: scale.size(12), color: AppColors.text },
-});
+  chosen: { borderColor: AppColors.accent },
+  code: { ...poppins(600), marginLeft: blocks.size(5), fontSize: scale.size(12), color: AppColors.text },
+} as const));

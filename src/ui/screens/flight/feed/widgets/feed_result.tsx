@@ -110,13 +110,16 @@ export function FeedResult({ flightSearch }: { flightSearch: FlightSearch }): Re
     void feedCubit.filterItineraryGroup(searchUid.current, paged.list.rows.length, sort);
   });
 
-  if (state instanceof FeedInitial || state instanceof FeedLoading) {
-    return (
-      <View testID="feed-loading" style={styles.centre}>
-        <LoadingIndicator size={24} color={AppColors.accent} />
-      </View>
-    );
-  }
+  const spinner = (
+    <View testID="feed-loading" style={styles.centre}>
+      <LoadingIndicator size={24} color={AppColors.accent} />
+    </View>
+  );
+  // A reload after a filter change or a reset shows the spinner alone, as
+  // the first page does; the results bar and the list it hides stay mounted
+  // beneath it, so that its answer draws only the cards.
+  const reloading = state instanceof FeedLoading && itineraryFilter !== undefined;
+  if (state instanceof FeedInitial || (state instanceof FeedLoading && !reloading)) return spinner;
   if (state instanceof FeedEmpty || state instanceof FeedError) return <EmptyFeed />;
 
   const _onChangeFilters = () => paged.reset();
@@ -145,29 +148,33 @@ export function FeedResult({ flightSearch }: { flightSearch: FlightSearch }): Re
     ) : null;
 
   return (
-    <View style={styles.column}>
-      <FeedResultBar
-        count={paged.list.total}
-        sort={sort}
-        onSort={onSort}
-        itineraryFilter={itineraryFilter}
-        searchUid={searchUid.current}
-        flightSearch={flightSearch}
-        onChangeFilters={_onChangeFilters}
-      />
-      <Itineraries
-        list={paged.list}
-        searchUid={searchUid.current}
-        flightSearch={flightSearch}
-        header={<AirlinesFilter itineraryFilter={itineraryFilter} onChange={onStripChange} />}
-        content={content}
-        scrollProps={scrollProps}
-      />
-    </View>
+    <>
+      {reloading ? spinner : null}
+      <View testID="feed-results" style={[styles.column, reloading ? styles.hidden : null]}>
+        <FeedResultBar
+          count={paged.list.total}
+          sort={sort}
+          onSort={onSort}
+          itineraryFilter={itineraryFilter}
+          searchUid={searchUid.current}
+          flightSearch={flightSearch}
+          onChangeFilters={_onChangeFilters}
+        />
+        <Itineraries
+          list={paged.list}
+          searchUid={searchUid.current}
+          flightSearch={flightSearch}
+          header={<AirlinesFilter itineraryFilter={itineraryFilter} onChange={onStripChange} />}
+          content={content}
+          scrollProps={scrollProps}
+        />
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, backgroundColor: '#F5F6FA' },
+  hidden: { display: 'none' },
 });

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { blocks, scale } from '@/constants/objects';
+import { stylesPerUnits } from '@/constants/unit_styles';
 import { FeedFilterInput } from '@/data_provider/flight/feed/models/feed_filter_input';
 import type { FeedFilter } from '@/data_provider/flight/feed/models/feed_response';
 import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
@@ -38,7 +39,7 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: string; o
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label.toUpperCase()} onPress={onPress} style={styles.action}>
       <SvgAsset asset={icon} width={scale.size(14)} color={AppColors.white} />
-      <Text style={[poppins(600), styles.actionLabel]}>{label.toUpperCase()}</Text>
+      <Text style={styles.actionLabel}>{label.toUpperCase()}</Text>
     </Pressable>
   );
 }
@@ -82,8 +83,8 @@ export function FeedResultBar(props: FeedResultBarProps): React.JSX.Element {
     <View testID="feed-result-bar" style={styles.band}>
       <View style={styles.header}>
         <View style={{ flex: 1 }}>
-          <Text style={[poppins(700), styles.count]}>{`${count} results found`}</Text>
-          <Text style={[poppins(400), styles.note]}>*price inclusive of tax</Text>
+          <Text style={styles.count}>{`${count} results found`}</Text>
+          <Text style={styles.note}>*price inclusive of tax</Text>
         </View>
         <ActionButton label="Sort" icon="assets/res/icons/ic_sort.svg" onPress={() => setSortOpen((open) => !open)} />
         <ActionButton label="Filter" icon="assets/res/icons/ic_filter.svg" onPress={() => void _filterButton()} />
@@ -111,12 +112,12 @@ export function FeedResultBar(props: FeedResultBarProps): React.JSX.Element {
 }
 
 // Sizes depend on the screen units, which are set once the screen is known.
-const sized = () => StyleSheet.create({
+const sized = stylesPerUnits(() => ({
   band: { backgroundColor: AppColors.primary, paddingHorizontal: blocks.size(14), paddingBottom: blocks.size(8) },
   header: { flexDirection: 'row', alignItems: 'center' },
-  count: { color: AppColors.white, fontSize: scale.size(14) },
-  note: { color: AppColors.white, fontSize: scale.size(9) },
+  count: { ...poppins(700), color: AppColors.white, fontSize: scale.size(14) },
+  note: { ...poppins(400), color: AppColors.white, fontSize: scale.size(9) },
   action: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: blocks.size(8), paddingVertical: blocks.size(6) },
-  actionLabel: { color: AppColors.white, fontSize: scale.size(12), marginLeft: blocks.size(4) },
+  actionLabel: { ...poppins(600), color: AppColors.white, fontSize: scale.size(12), marginLeft: blocks.size(4) },
   sortRow: { paddingTop: blocks.size(6) },
-});
+} as const));

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { blocks, scale } from '@/constants/objects';
+import { stylesPerUnits } from '@/constants/unit_styles';
 import type * as feed from '@/data_provider/flight/feed/models/feed_response';
 import { Currency } from '@/utils/currency';
 import { flCard } from '@/ui/widgets/common/card';
@@ -17,8 +18,6 @@ export function discountBadge(price: feed.FeedFlightPrice | undefined): string |
   return value > 0 ? `${Math.trunc(value)}%` : undefined;
 }
 
-const small = () => ({ fontSize: scale.size(10), color: AppColors.text });
-
 function Departure({ flight }: { flight: feed.Flight }): React.JSX.Element {
   const styles = sized();
   const segment = flight.segments?.[0];
@@ -26,9 +25,9 @@ function Departure({ flight }: { flight: feed.Flight }): React.JSX.Element {
   return (
     <View style={styles.side}>
       {airline ? loadImage(18, airline.logo ?? '', 18) : null}
-      <Text style={[poppins(700), styles.place]}>{`${segment?.origin?.code ?? ''} ${timeText(segment?.departureDateTime?.time)}`}</Text>
-      <Text style={[poppins(400), small()]}>{dayText(segment?.departureDateTime?.date)}</Text>
-      <Text style={[poppins(400), small()]}>{airline?.name ?? ''}</Text>
+      <Text style={styles.place}>{`${segment?.origin?.code ?? ''} ${timeText(segment?.departureDateTime?.time)}`}</Text>
+      <Text style={styles.small}>{dayText(segment?.departureDateTime?.date)}</Text>
+      <Text style={styles.small}>{airline?.name ?? ''}</Text>
     </View>
   );
 }
@@ -37,9 +36,9 @@ function Middle({ flight }: { flight: feed.Flight }): React.JSX.Element {
   const styles = sized();
   return (
     <View style={styles.middle}>
-      <Text style={[poppins(500), small()]}>{stopText(flight.stop)}</Text>
+      <Text style={styles.smallMedium}>{stopText(flight.stop)}</Text>
       <SvgAsset asset="assets/res/icons/ic_itinerary_divider.svg" width={blocks.size(90)} height={blocks.size(15)} color={AppColors.accent} />
-      <Text style={[poppins(500), small()]}>{durationText(flight.duration)}</Text>
+      <Text style={styles.smallMedium}>{durationText(flight.duration)}</Text>
     </View>
   );
 }
@@ -50,8 +49,8 @@ function Arrival({ flight }: { flight: feed.Flight }): React.JSX.Element {
   const segment = segments[segments.length - 1];
   return (
     <View style={[styles.side, styles.right]}>
-      <Text style={[poppins(700), styles.place]}>{`${segment?.destination?.code ?? ''} ${timeText(segment?.arrivalDateTime?.time)}`}</Text>
-      <Text style={[poppins(400), small()]}>{dayText(segment?.arrivalDateTime?.date)}</Text>
+      <Text style={styles.place}>{`${segment?.destination?.code ?? ''} ${timeText(segment?.arrivalDateTime?.time)}`}</Text>
+      <Text style={styles.small}>{dayText(segment?.arrivalDateTime?.date)}</Text>
     </View>
   );
 }
@@ -68,27 +67,27 @@ function PricePanel({ itinerary }: { itinerary: feed.Itinerary }): React.JSX.Ele
   return (
     <View style={styles.price}>
       {shown !== undefined && without !== undefined && without > shown ? (
-        <Text testID="price-without-discount" style={[poppins(500), styles.struck]}>
+        <Text testID="price-without-discount" style={styles.struck}>
           {Currency.formatToBdt(without)}
         </Text>
       ) : null}
       <View style={styles.priceRow}>
-        <View style={styles.points}>
+        <View style={styles.pointsRow}>
           {price?.earningLoyaltyPoint !== undefined ? (
             <>
               <SvgAsset asset="assets/res/icons/ic_points.svg" width={scale.size(12)} color={AppColors.accent} />
-              <Text style={[poppins(500), styles.white, { marginLeft: 3 }]}>{String(price.earningLoyaltyPoint)}</Text>
+              <Text style={styles.points}>{String(price.earningLoyaltyPoint)}</Text>
             </>
           ) : null}
         </View>
-        <Text style={[poppins(400), styles.white]}>{itinerary.isRefundable ? 'Refundable' : 'Non-Refundable'}</Text>
+        <Text style={styles.white}>{itinerary.isRefundable ? 'Refundable' : 'Non-Refundable'}</Text>
         <View style={styles.amount}>
           {badge !== undefined ? (
             <View testID="discount-badge" style={styles.badge}>
-              <Text style={[poppins(700), { fontSize: scale.size(9), color: AppColors.primary }]}>{badge}</Text>
+              <Text style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
-          {shown !== undefined ? <Text style={[poppins(700), styles.payable]}>{Currency.formatToBdt(shown)}</Text> : null}
+          {shown !== undefined ? <Text style={styles.payable}>{Currency.formatToBdt(shown)}</Text> : null}
         </View>
       </View>
     </View>
@@ -102,7 +101,7 @@ export function IndividualItinerary({ itinerary }: { itinerary: feed.Itinerary }
     <View>
       {itinerary.recommendedDealText ? (
         <View style={styles.dealRow}>
-          <Text style={[poppins(600), styles.deal]}>{itinerary.recommendedDealText}</Text>
+          <Text style={styles.deal}>{itinerary.recommendedDealText}</Text>
         </View>
       ) : null}
       {(itinerary.flights ?? []).map((flight, index) => (
@@ -118,19 +117,11 @@ export function IndividualItinerary({ itinerary }: { itinerary: feed.Itinerary }
   );
 }
 
-// Sizes depend on the screen units, which are set once the screen is known;
-// every part of every card shares the styles made for the current units.
-let made: { units: string; styles: ReturnType<typeof makeStyles> } | undefined;
-
-function sized(): ReturnType<typeof makeStyles> {
-  const units = `${blocks.size(1)}:${scale.size(1)}`;
-  if (made?.units !== units) made = { units, styles: makeStyles() };
-  return made.styles;
-}
-
-const makeStyles = () => StyleSheet.create({
+// Sizes depend on the screen units; every part of every card shares the sheet made for the current ones.
+const sized = stylesPerUnits(() => ({
   dealRow: { alignItems: 'flex-end' },
   deal: {
+    ...poppins(600),
     backgroundColor: AppColors.accent,
     color: AppColors.primary,
     fontSize: scale.size(9),
@@ -143,13 +134,17 @@ const makeStyles = () => StyleSheet.create({
   side: { flex: 3 },
   right: { alignItems: 'flex-end' },
   middle: { flex: 3, alignItems: 'center' },
-  place: { fontSize: scale.size(13), color: AppColors.text },
+  place: { ...poppins(700), fontSize: scale.size(13), color: AppColors.text },
+  small: { ...poppins(400), fontSize: scale.size(10), color: AppColors.text },
+  smallMedium: { ...poppins(500), fontSize: scale.size(10), color: AppColors.text },
   price: { backgroundColor: AppColors.primary, paddingHorizontal: blocks.size(10), paddingVertical: blocks.size(6), borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
-  struck: { color: AppColors.accent, fontSize: scale.size(10), textAlign: 'right', textDecorationLine: 'line-through' },
+  struck: { ...poppins(500), color: AppColors.accent, fontSize: scale.size(10), textAlign: 'right', textDecorationLine: 'line-through' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  points: { flexDirection: 'row', alignItems: 'center', minWidth: blocks.size(40) },
-  white: { color: AppColors.white, fontSize: scale.size(10) },
+  pointsRow: { flexDirection: 'row', alignItems: 'center', minWidth: blocks.size(40) },
+  points: { ...poppins(500), color: AppColors.white, fontSize: scale.size(10), marginLeft: 3 },
+  white: { ...poppins(400), color: AppColors.white, fontSize: scale.size(10) },
   amount: { flexDirection: 'row', alignItems: 'center' },
   badge: { backgroundColor: AppColors.accent, borderRadius: 3, paddingHorizontal: 4, marginRight: 6 },
-  payable: { color: AppColors.white, fontSize: scale.size(16) },
-});
+  badgeText: { ...poppins(700), fontSize: scale.size(9), color: AppColors.primary },
+  payable: { ...poppins(700), color: AppColors.white, fontSize: scale.size(16) },
+} as const));
