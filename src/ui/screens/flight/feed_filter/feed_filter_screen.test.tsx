@@ -1,4 +1,5 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { withBackend } from '~/test/backend';
 import { feedAnswer } from '~/test/fixtures/feed';
 import { renderScreen, type RenderScreenResult } from '~/test/render';
@@ -182,8 +183,12 @@ describe('filtering the results', () => {
     expect(screen.queryByTestId('feed-filter-screen')).toBeNull();
   });
 
-  it('while the filtered reload runs only its spinner shows: no cards, no results bar, no airline strip', async () => {
+  it('while the filtered reload runs only its spinner shows: no cards, no results bar, no airline strip; its cards start at the top', async () => {
     await openFeed();
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    fireEvent.scroll(screen.getByTestId('itineraries'), {
+      nativeEvent: { contentOffset: { x: 0, y: 600 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
     backend().next('filterItineraryGroup', { kind: 'hold', gate: 'filtered' });
     await press('FILTER');
     await press('Airlines');
@@ -203,6 +208,8 @@ describe('filtering the results', () => {
     expect(screen.queryByTestId('feed-loading')).toBeNull();
     expect(screen.getAllByTestId(/^itinerary-/, shown)).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'FILTER' })).toBeTruthy();
+    // The list kept through the reload is not left where the earlier cards were scrolled to.
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: false });
   });
 
   it('back after changes reloads nothing and keeps the cards', async () => {

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useRef } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, View, type ListRenderItem } from 'react-native';
 import { blocks } from '@/constants/objects';
 import type { Itinerary } from '@/data_provider/flight/feed/models/feed_response';
@@ -66,6 +66,16 @@ export function Itineraries({ list, searchUid, flightSearch, header, content, sc
       .navigateToWithArgument('/flight-details-router', new FlightDetailArgs(itinerary.uid ?? '', search ?? '', request));
   }, []);
   const renderItem = useCallback<ListRenderItem<Itinerary>>(({ item }) => <ItineraryCard itinerary={item} onOpen={onOpen} />, [onOpen]);
+  // A reload empties the list while it stays mounted (hidden under the
+  // spinner): its first page starts at the top, as a new list does.
+  const listRef = useRef<FlatList<Itinerary>>(null);
+  const emptied = useRef(false);
+  if (list.rows.length === 0) emptied.current = true;
+  useLayoutEffect(() => {
+    if (!emptied.current || list.rows.length === 0) return;
+    emptied.current = false;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [list.rows.length]);
 
   const footer =
     content ??
@@ -81,6 +91,7 @@ export function Itineraries({ list, searchUid, flightSearch, header, content, sc
 
   return (
     <FlatList
+      ref={listRef}
       testID="itineraries"
       data={content ? [] : list.rows}
       keyExtractor={keyOf}
