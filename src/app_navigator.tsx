@@ -235,7 +235,10 @@ function offSplashScreen(navigatorKey: NavigatorKey): Promise<void> {
 function preloadSearchSteps(): void {
   void preloadRouteChecks();
   void import('./ui/screens/account/home/home_screen').then((module) => module.prepareSearch(), () => undefined);
-  void import('./ui/screens/flight/flight_details/flight_details_router').then((module) => module.prepareFlightDetails(), () => undefined);
+  // Through the route's own entry, so that the first card opened draws its page at once.
+  void preloadScreens([routeTable['/flight-details-router']])
+    .then(() => import('./ui/screens/flight/flight_details/flight_details_router'))
+    .then((module) => module.prepareFlightDetails(), () => undefined);
 }
 
 /** Each face of the app's font, with the weight of its stand-in for the characters it lacks. */

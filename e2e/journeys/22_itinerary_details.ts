@@ -42,6 +42,25 @@ async function choosePassengers(page: Page, home: Locator): Promise<void> {
   await waitText(home.getByTestId('traveller-and-class'), '3 Travellers', 'Economy');
 }
 
+/**
+ * Waits until the details page's own file has arrived and the page has been
+ * idle since, then notes whether the screen loader is drawn at any moment
+ * from then on (`window.__loaderDrawn`).
+ */
+async function watchLoaderOnceDetailsReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `performance.getEntriesByType('resource').some((entry) => /\\/flight_details_router-[^/]*\\.js$/.test(entry.name) && entry.responseEnd > 0)`,
+    undefined,
+    { timeout: 15000 },
+  );
+  await page.evaluate(`new Promise((resolve) => requestIdleCallback(() => resolve(undefined)))`);
+  await page.evaluate(`(() => {
+    window.__loaderDrawn = false;
+    const seen = () => { if (document.querySelector('[data-testid="screen-loader"]')) window.__loaderDrawn = true; };
+    new MutationObserver(seen).observe(document.body, { subtree: true, childList: true });
+  })()`);
+}
+
 function selectedTab(scope: Locator): Locator {
   return scope.getByRole('tab', { selected: true });
 }
@@ -52,9 +71,16 @@ export const journeys: Journey[] = [
     async run({ page, url, backend }) {
       const home = await toSearchForm(page, url);
       await choosePassengers(page, home);
-      const details = await openFirstCard(page, home);
+      await home.getByTestId('search-flights').click();
+      const card = page.locator('[data-testid^="itinerary-"]').first();
+      await card.waitFor({ timeout: 15000 });
+      // Readied while the results were idle, the page draws at once: no loader in between.
+      await watchLoaderOnceDetailsReady(page);
+      await card.click();
+      const details = page.getByTestId('flight-details-router');
       const screen = details.getByTestId('flight-details-screen');
       await screen.waitFor({ timeout: 15000 });
+      if ((await page.evaluate('window.__loaderDrawn')) !== false) throw new Error('the details page showed the screen loader although its file had arrived');
       await waitText(details.getByTestId('search-title'), 'Dhaka', 'Chittagong', /\d{1,2} \w{3}/, '3 Travellers');
       await waitText(screen, 'Flight no: ', 'Class: Economy', 'Total:', '৳ ');
       const sent = backend.graphqlRequests('getItinerary').at(-1)?.body?.variables;

@@ -79,17 +79,18 @@ export function FlightDetailsRouter(): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
   // The route's check lets the page open only with its argument.
   const argument = useRouteArgument<'/flight-details-router'>() as FlightDetailArgs;
+  // The holders wrap the whole page: the request starts before the app bar is drawn.
   return (
-    <OverlayHost>
-      <View testID="flight-details-router" style={styles.page}>
-        {flAppbar(navigation, '', true, { buildTitle: buildAppbarTitle(argument.flightSearch) })}
-        <Provider type={FlightDetailsRepository} create={() => new FlightDetailsRepository()}>
-          <DetailsCubit argument={argument}>
+    <Provider type={FlightDetailsRepository} create={() => new FlightDetailsRepository()}>
+      <DetailsCubit argument={argument}>
+        <OverlayHost>
+          <View testID="flight-details-router" style={styles.page}>
+            {flAppbar(navigation, '', true, { buildTitle: buildAppbarTitle(argument.flightSearch) })}
             <DetailsBody argument={argument} />
-          </DetailsCubit>
-        </Provider>
-      </View>
-    </OverlayHost>
+          </View>
+        </OverlayHost>
+      </DetailsCubit>
+    </Provider>
   );
 }
 

@@ -92,8 +92,11 @@ function Layover({ transitTime }: { transitTime: string }): React.JSX.Element {
   );
 }
 
-// Sizes depend on the screen units, which are set once the screen is known.
-const sized = () => StyleSheet.create({
+// Sizes depend on the screen units, which are set once the screen is known
+// and hold for the whole run: the sheet is made at the first drawing.
+let sizedSheet: ReturnType<typeof makeSized> | undefined;
+const sized = () => (sizedSheet ??= makeSized());
+const makeSized = () => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   end: { alignItems: 'flex-end' },
   place: { fontSize: scale.size(13), color: AppColors.text },
