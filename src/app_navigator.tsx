@@ -22,7 +22,8 @@ import {
 } from './services/navigation/routes';
 import { hasSeenOnboarding } from './ui/screens/splash/first_run';
 import { SplashScreen } from './ui/screens/splash/splash_screen';
-import { globalScaffoldKey, ScaffoldHost } from './ui/widgets/scaffold_host';
+import { ScaffoldHost } from './ui/widgets/scaffold_host';
+import { globalScaffoldKey } from './ui/widgets/scaffold_key';
 import { DisableScrollGlow } from './utils/disable_glow';
 import { afterPaint, lazyScreen, preloadScreens } from './utils/lazy_screen';
 import { locator } from './utils/locator';

@@ -16,7 +16,7 @@ import { NavigationService, type NavigatorKey } from './services/navigation/navi
 import { RouteObserverX, watchNavigator } from './services/navigation/route_aware';
 import { HOME_ROUTE } from './services/navigation/routes';
 import { SplashBackdrop, SplashScreen } from './ui/screens/splash/splash_screen';
-import { globalScaffoldKey } from './ui/widgets/scaffold_host';
+import { globalScaffoldKey } from './ui/widgets/scaffold_key';
 import { initCrashlytics, locator, setupLocator } from './utils/locator';
 import { loadOnce } from './utils/load_once';
 import { RenderErrorBoundary } from './utils/render_errors';

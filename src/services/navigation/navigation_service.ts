@@ -1,10 +1,5 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationContainerRefWithCurrent,
-  type NavigationState,
-} from '@react-navigation/native';
+import type { CommonActions, NavigationState, StackActionType } from '@react-navigation/native';
+import { createNavigatorKey, type NavigatorKey as KeyOf } from './navigator_key';
 import { createRouteEntry, syncRouteEntries } from './route_entries';
 import {
   isRouteName,
@@ -15,7 +10,7 @@ import {
   type StackParamList,
 } from './routes';
 
-export type NavigatorKey = NavigationContainerRefWithCurrent<StackParamList>;
+export type NavigatorKey = KeyOf<StackParamList>;
 
 const DASHBOARD: RouteName = '/dashboard';
 const BOOKING_DETAILS: RouteName = '/flight-booking-details';
@@ -33,6 +28,18 @@ function entryIds(state: NavigationState | undefined): Set<string> {
   return ids;
 }
 
+// The navigator's actions are written out here (in the navigation library's
+// own form, which its types check) rather than made by its action creators:
+// the navigation service is built at start, before the navigator's module
+// with that library has loaded.
+function stackAction(type: 'PUSH' | 'REPLACE', name: RouteName, params: RouteParams): StackActionType {
+  return { type, payload: { name, params } };
+}
+
+function resetAction(state: { index: number; routes: { key?: string; name: string; params?: object }[] }): CommonActions.Action {
+  return { type: 'RESET', payload: state };
+}
+
 /**
  * Opens named routes from anywhere, through the key of the app's one
  * navigator. Each call answers the pending result of the new route: the
@@ -46,7 +53,7 @@ function entryIds(state: NavigationState | undefined): Set<string> {
  * touch gate).
  */
 export class NavigationService {
-  readonly navigatorKey: NavigatorKey = createNavigationContainerRef<StackParamList>();
+  readonly navigatorKey: NavigatorKey = createNavigatorKey<StackParamList>();
 
   /**
    * The key of the focused route of the last state drawn: the page the
@@ -95,7 +102,7 @@ export class NavigationService {
         ? stack.slice(0, keep).map(({ key, name, params }) => ({ key, name, params }))
         : [{ name: DASHBOARD, params: { entry: createRouteEntry({}).id } }];
     const routes = [...below, { name: BOOKING_DETAILS, params: { entry: id } }];
-    navigator.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    navigator.dispatch(resetAction({ index: routes.length - 1, routes }));
     return result;
   }
 
@@ -116,7 +123,7 @@ export class NavigationService {
     if (top !== this.drawnTop) return Promise.resolve(undefined);
     const { id, result } = createRouteEntry({ argument });
     const params: RouteParams = { entry: id };
-    navigator.dispatch(how === 'replace' ? StackActions.replace(routeName, params) : StackActions.push(routeName, params));
+    navigator.dispatch(stackAction(how === 'replace' ? 'REPLACE' : 'PUSH', routeName, params));
     return result;
   }
 }

@@ -2,7 +2,8 @@ import { act, renderAsync, screen, within } from '@testing-library/react-native'
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost, useOverlay, type OverlayController } from './common/overlay_host';
-import { globalScaffoldKey, ScaffoldHost } from './scaffold_host';
+import { ScaffoldHost } from './scaffold_host';
+import { globalScaffoldKey } from './scaffold_key';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
 

@@ -1,6 +1,5 @@
 import {
   createContext,
-  createRef,
   useCallback,
   useContext,
   useEffect,
@@ -12,26 +11,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useIsFocused } from '@react-navigation/native';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-export interface SnackBarOptions {
-  /** How long the snack bar stays; 4 seconds when left out. */
-  durationMs?: number;
-  backgroundColor?: string;
-}
-
-/** What the one page frame around every page offers. */
-export interface ScaffoldHandle {
-  /** Shows `content` at the bottom; queued behind the snack bar showing, if any. */
-  showSnackBar(content: ReactNode, options?: SnackBarOptions): void;
-  /** Hides the snack bar showing; the next queued one, if any, comes up. */
-  hideCurrentSnackBar(): void;
-}
-
-/** The key of the page frame that the root component places once around the navigator. */
-export const globalScaffoldKey = createRef<ScaffoldHandle>();
+import type { ScaffoldHandle } from './scaffold_key';
 
 const DEFAULT_DURATION_MS = 4000;
 const DEFAULT_BACKGROUND = '#323232';
@@ -60,22 +42,13 @@ interface SnackBarLayers {
 const SnackBarLayerScope = createContext<SnackBarLayers | null>(null);
 
 /** Adds a bar that the snack bar shows above, `height` high; the answer removes it. */
-type BottomBarRegistry = (id: number, height: number) => () => void;
+export type BottomBarRegistry = (id: number, height: number) => () => void;
 const BottomBarScope = createContext<BottomBarRegistry | null>(null);
-let nextBottomBar = 1;
-
-/**
- * A bar pinned to the bottom of a page (its main button): while the page is
- * the one shown, snack bars show above it instead of over it.
- */
-export function PageBottomBar({ children }: { children: ReactNode }): ReactNode {
-  const register = useContext(BottomBarScope);
-  const focused = useIsFocused();
-  const [id] = useState(() => nextBottomBar++);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => (register && focused && height > 0 ? register(id, height) : undefined), [register, focused, height, id]);
-  return <View onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>{children}</View>;
+/** The page frame's registry of bottom bars; null outside a page frame. */
+export function useBottomBarRegistry(): BottomBarRegistry | null {
+  return useContext(BottomBarScope);
 }
+
 let nextLayer = 1;
 
 /**

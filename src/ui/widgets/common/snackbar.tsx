@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { scale } from '@/constants/objects';
-import { globalScaffoldKey } from '@/ui/widgets/scaffold_host';
+import { globalScaffoldKey } from '@/ui/widgets/scaffold_key';
 import { AppColors, poppins } from './palette';
 
 /** How long a snack bar stays. */

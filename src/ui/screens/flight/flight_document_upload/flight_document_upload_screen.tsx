@@ -18,7 +18,7 @@ import { convertEnumToString } from '@/utils/convert_enum_to_string';
 import { pop, useRouteArgument, type Navigation } from '@/utils/navigation';
 import { reportUnawaited } from '@/utils/unawaited';
 import { FullWidthButton } from '@/ui/widgets/buttons/full_width_button';
-import { PageBottomBar } from '@/ui/widgets/scaffold_host';
+import { PageBottomBar } from '@/ui/widgets/page_bottom_bar';
 import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { flAppbar } from '@/ui/widgets/common/appbar';
 import { LoadingIndicator } from '@/ui/widgets/common/loader';

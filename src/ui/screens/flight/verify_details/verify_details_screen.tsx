@@ -13,7 +13,7 @@ import { convertEnumToString } from '@/utils/convert_enum_to_string';
 import { FormatDateTime } from '@/utils/format_date_time';
 import { pop, useRouteArgument, type Navigation } from '@/utils/navigation';
 import { FullWidthButton } from '@/ui/widgets/buttons/full_width_button';
-import { PageBottomBar } from '@/ui/widgets/scaffold_host';
+import { PageBottomBar } from '@/ui/widgets/page_bottom_bar';
 import { flAppbar } from '@/ui/widgets/common/appbar';
 import { CheckIcon } from '@/ui/widgets/common/icons';
 import { OverlayHost, useOverlay } from '@/ui/widgets/common/overlay_host';
