@@ -25,10 +25,10 @@ import { SplashScreen } from './ui/screens/splash/splash_screen';
 import { ScaffoldHost } from './ui/widgets/scaffold_host';
 import { globalScaffoldKey } from './ui/widgets/scaffold_key';
 import { DisableScrollGlow } from './utils/disable_glow';
-import { afterPaint, lazyScreen, preloadScreens } from './utils/lazy_screen';
+import { lazyScreen, preloadScreens } from './utils/lazy_screen';
 import { locator } from './utils/locator';
 import { useRoutePage } from './utils/navigation';
-import { whenIdle } from './utils/when_idle';
+import { afterPaint, whenIdle } from './utils/when_idle';
 import { RenderErrorBoundary } from './utils/render_errors';
 
 /*

@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { ScreenLoader } from '@/ui/widgets/common/screen_loader';
+import { afterPaint } from './when_idle';
 
 /** A screen whose module is loaded the first time it is shown (or preloaded). */
 export type LazyScreen = ComponentType & {
@@ -60,22 +61,6 @@ export async function preloadScreens(screens: readonly ComponentType[]): Promise
     if (preload) loads.push(preload().catch(() => undefined));
   }
   await Promise.all(loads);
-}
-
-/**
- * Runs `work` once the frame being drawn has been painted (after the next
- * animation frame's callbacks, in a task of its own). Answers a function
- * that cancels it if it has not run yet.
- */
-export function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**

@@ -7,3 +7,19 @@ export function whenIdle(work: () => void, timeoutMs = 1000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: timeoutMs });
   else setTimeout(work, 0);
 }
+
+/**
+ * Runs `work` once the frame being drawn has been painted (after the next
+ * animation frame's callbacks, in a task of its own). Answers a function
+ * that cancels it if it has not run yet.
+ */
+export function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
