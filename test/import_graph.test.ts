@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { loadProject, ROOT } from './ts_project';
 
 // The modules of the project as TypeScript resolves them, for the phone build
 // (tsconfig.json, which also holds the tests and tools) and the web build
@@ -8,7 +9,6 @@ import ts from 'typescript';
 // kind of import is an edge: static, `import type`, `typeof import()`,
 // dynamic `import()` and `require()`.
 
-const ROOT = path.resolve(__dirname, '..');
 // Pictures and fonts are found by the bundler, not by TypeScript.
 const ASSET = /\.(?!(?:[cm]?[jt]sx?|json)$)[a-z0-9]+$/i;
 
@@ -38,14 +38,7 @@ function specifiersOf(file: string): string[] {
 
 /** The project's import graph under `configName`, and the imports of our own files that resolve to nothing. */
 function graphOf(configName: string): { graph: Graph; unresolved: string[] } {
-  const config = ts.getParsedCommandLineOfConfigFile(path.join(ROOT, configName), {}, {
-    ...ts.sys,
-    onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
-      throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
-    },
-  });
-  if (!config) throw new Error(`${configName} did not load`);
-  const host = ts.createCompilerHost(config.options);
+  const { config, host } = loadProject(configName);
   const cache = ts.createModuleResolutionCache(ROOT, (name) => name, config.options);
   const graph: Graph = new Map();
   const unresolved: string[] = [];

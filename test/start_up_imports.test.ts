@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { loadProject, ROOT } from './ts_project';
 
 // What the code that runs at start loads before the navigator's module does:
 // the modules reached from the entry by imports that keep a value (not
@@ -9,7 +10,6 @@ import ts from 'typescript';
 // to the navigator's module; at start it would be parsed and run before the
 // splash screen is drawn.
 
-const ROOT = path.resolve(__dirname, '..');
 
 /** The modules that `file` loads as it runs, as written in its imports and re-exports. */
 function valueImportsOf(file: string): string[] {
@@ -42,14 +42,7 @@ function valueImportsOf(file: string): string[] {
 
 /** The packages that start-up loads under `configName`, each with the chain of our files that reaches it. */
 function startUpPackages(configName: string): Map<string, string> {
-  const config = ts.getParsedCommandLineOfConfigFile(path.join(ROOT, configName), {}, {
-    ...ts.sys,
-    onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
-      throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
-    },
-  });
-  if (!config) throw new Error(`${configName} did not load`);
-  const host = ts.createCompilerHost(config.options);
+  const { config, host } = loadProject(configName);
   const packages = new Map<string, string>();
   const chainTo = new Map<string, string>([[path.join(ROOT, 'index.ts'), 'index.ts']]);
   const queue = [path.join(ROOT, 'index.ts')];
