@@ -16,6 +16,7 @@ import {
   OVERLAY_ROUTE,
   PAGE_ROUTE,
   ROUTE_NAMES,
+  showsHomePage,
   type RouteName,
   type StackParamList,
   type StackRouteName,
@@ -210,10 +211,7 @@ function loadLaterFonts(): Promise<void> {
 
 /** Resolves once the navigator's stack no longer holds its home page (the splash screen). */
 function offSplashScreen(navigatorKey: NavigatorKey): Promise<void> {
-  const off = () => {
-    const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
-    return routes.length > 0 && !routes.some((route) => route.name === HOME_ROUTE);
-  };
+  const off = () => navigatorKey.isReady() && !showsHomePage(navigatorKey.getRootState()?.routes ?? []);
   return new Promise((resolve) => {
     if (off()) {
       resolve();

@@ -14,7 +14,7 @@ import { launchScreen } from './platform/launch_screen';
 import { orientation } from './platform/orientation';
 import { NavigationService, type NavigatorKey } from './services/navigation/navigation_service';
 import { RouteObserverX, watchNavigator } from './services/navigation/route_aware';
-import { HOME_ROUTE } from './services/navigation/routes';
+import { showsHomePage } from './services/navigation/routes';
 import { SplashBackdrop, SplashScreen } from './ui/screens/splash/splash_screen';
 import { globalScaffoldKey } from './ui/widgets/scaffold_key';
 import { initCrashlytics, locator, setupLocator } from './utils/locator';
@@ -55,7 +55,7 @@ function useOnHomePage(navigatorKey: NavigatorKey): boolean {
     () =>
       navigatorKey.addListener('state', ({ data }) => {
         const routes = data.state?.routes ?? [];
-        setOnHome(routes.length === 0 || routes.some((route) => route.name === HOME_ROUTE));
+        setOnHome(showsHomePage(routes));
       }),
     [navigatorKey],
   );

@@ -39,6 +39,11 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 /** The name of the home page (the splash screen), which is not opened by name. */
 export const HOME_ROUTE = '/';
 
+/** Whether a stack of these routes still shows the home page (or has no page yet). */
+export function showsHomePage(routes: readonly { name: string }[]): boolean {
+  return routes.length === 0 || routes.some((route) => route.name === HOME_ROUTE);
+}
+
 /** Pages pushed without a name: a full page, and a see-through overlay. */
 export const PAGE_ROUTE = '__page';
 export const OVERLAY_ROUTE = '__overlay';

@@ -12,7 +12,7 @@ import { asObject } from '@/utils/json_reader';
 import { initPushNotification, locator } from '@/utils/locator';
 import { reportFailure, reportUnawaited } from '@/utils/unawaited';
 import { URILinks } from '@/utils/uri_links';
-import { HAS_SEEN_ONBOARDING } from './first_run';
+import { HAS_SEEN_ONBOARDING, hasSeenOnboarding } from './first_run';
 import { showAppUpdateDialog } from '@/ui/widgets/dialogs/dialog_app_update';
 import { useOverlay, type OverlayController } from '@/ui/widgets/common/overlay_host';
 import { authCubit } from '@/ui/screens/authentication/cubit/authentication_cubit';
@@ -143,7 +143,7 @@ class StartUp {
   }
 
   private async _checkForOnboarding(): Promise<void> {
-    const seen = await this.prefs.getBool(HAS_SEEN_ONBOARDING);
+    const seen = await hasSeenOnboarding();
     console.log(`value->${String(seen)}`);
     if (this.gone) return;
     if (seen) {
