@@ -3,7 +3,7 @@ import type { FlightSearch } from '@/data_provider/flight/flight_search/models/f
 import { fallbackFont } from '@/platform/fallback_font';
 import { lazyScreen, usePreloadAfterPaint } from '@/utils/lazy_screen';
 import { pushForResult, type Navigation } from '@/utils/navigation';
-import { whenIdle } from '@/utils/when_idle';
+import { afterPaint, whenIdle } from '@/utils/when_idle';
 
 /** The results page; its code (results, filter, itinerary and booking on from there) loads apart from the search form's. */
 const FeedPage = lazyScreen(() => import('@/ui/screens/flight/feed/feed_screen'), 'FeedScreen');
@@ -25,10 +25,10 @@ export function usePreloadResults(): void {
   usePreloadAfterPaint(RESULTS_SCREENS);
   useEffect(() => {
     let open = true;
-    const frame = requestAnimationFrame(() => whenIdle(() => open && fallbackFont.preload()));
+    const cancel = afterPaint(() => whenIdle(() => open && fallbackFont.preload()));
     return () => {
       open = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, []);
 }
