@@ -67,10 +67,30 @@ export function useCubitState<S>(cubit: Cubit<S>, drawn?: (state: S) => readonly
   const answered = useRef<{ state: S; answer: S } | null>(null);
   const latest = useRef(drawn);
   latest.current = drawn;
+  const draws = drawn !== undefined;
   const state = useSyncExternalStore(
     (onChange) => {
-      const sub = cubit.stream.subscribe(onChange);
-      return () => sub.unsubscribe();
+      if (!draws) {
+        const sub = cubit.stream.subscribe(onChange);
+        return () => sub.unsubscribe();
+      }
+      // States published in one step are weighed once, from the last: a
+      // loading state followed at once by a loaded one that draws as before
+      // renders nothing.
+      let pending = false;
+      let open = true;
+      const sub = cubit.stream.subscribe(() => {
+        if (pending) return;
+        pending = true;
+        queueMicrotask(() => {
+          pending = false;
+          if (open) onChange();
+        });
+      });
+      return () => {
+        open = false;
+        sub.unsubscribe();
+      };
     },
     () => {
       const current = cubit.state;
@@ -83,7 +103,6 @@ export function useCubitState<S>(cubit: Cubit<S>, drawn?: (state: S) => readonly
       return answer;
     },
   );
-  const draws = drawn !== undefined;
   useLayoutEffect(() => {
     const viewOf = latest.current;
     if (!viewOf || (last.current?.state === state && last.current.cubit === cubit)) return;

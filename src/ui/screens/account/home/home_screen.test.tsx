@@ -188,7 +188,9 @@ describe('HomeScreen', () => {
 
   it('the form is drawn again for an edit that changes what it shows, not for "SEARCH FLIGHTS" sending the search as shown', async () => {
     const view = await openHome();
-    const drawings = () => (console.log as jest.Mock).mock.calls.filter(([line]) => String(line).startsWith('flight_search_main_screen -->')).length;
+    // The form's router and the form below it each log a line as they are drawn.
+    const drawings = () =>
+      (console.log as jest.Mock).mock.calls.filter(([line]) => /^(FlightSearchCubit state is|flight_search_main_screen -->)/.test(String(line))).length;
     const before = drawings();
     await press('search-flights');
     expect(await screen.findByTestId('feed-screen')).toBeTruthy();
@@ -197,7 +199,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('feed-screen')).toBeNull());
     const back = drawings();
     await fireEventAsync.press(home().getByRole('button', { name: 'Swap' }));
-    expect(drawings()).toBe(back + 1);
+    expect(drawings()).toBe(back + 2);
     expect(home().getByTestId('from-0')).toHaveTextContent('FROMCGP', { exact: false });
     expect(await storedSearches()).toEqual(['_ONEWAY_ DAC-CGP 2024-05-16']);
   });
