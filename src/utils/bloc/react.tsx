@@ -51,15 +51,69 @@ export function useProvided<T>(type: Ctor<T>): T {
   return found.value as T;
 }
 
-/** The cubit's current state; re-renders on every published state. */
-export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
+/**
+ * The cubit's current state; re-renders on every published state. With
+ * `drawn`, the list of what the component draws from a state, a published
+ * state whose list matches, item by item, that of the state drawn last
+ * (`Object.is`, as hook dependencies compare) is not drawn: the component
+ * keeps that state and does not render again. For states whose objects are
+ * changed in place, the list names the values drawn, not the objects alone.
+ * The drawn state's list is read once the component and those below it
+ * have been drawn, after whatever their drawing changed in place.
+ */
+export function useCubitState<S>(cubit: Cubit<S>, drawn?: (state: S) => readonly unknown[]): S {
+  // The state drawn last with its list, and the answer for the state read last.
+  const last = useRef<{ cubit: Cubit<S>; state: S; view: readonly unknown[] } | null>(null);
+  const answered = useRef<{ state: S; answer: S } | null>(null);
+  const latest = useRef(drawn);
+  latest.current = drawn;
+  const draws = drawn !== undefined;
+  const state = useSyncExternalStore(
     (onChange) => {
-      const sub = cubit.stream.subscribe(onChange);
-      return () => sub.unsubscribe();
+      if (!draws) {
+        const sub = cubit.stream.subscribe(onChange);
+        return () => sub.unsubscribe();
+      }
+      // States published in one step are weighed once, from the last: a
+      // loading state followed at once by a loaded one that draws as before
+      // renders nothing.
+      let pending = false;
+      let open = true;
+      const sub = cubit.stream.subscribe(() => {
+        if (pending) return;
+        pending = true;
+        queueMicrotask(() => {
+          pending = false;
+          if (open) onChange();
+        });
+      });
+      return () => {
+        open = false;
+        sub.unsubscribe();
+      };
     },
-    () => cubit.state,
+    () => {
+      const current = cubit.state;
+      const viewOf = latest.current;
+      const kept = last.current;
+      if (!viewOf || kept === null || kept.cubit !== cubit || kept.state === current) return current;
+      if (answered.current?.state === current) return answered.current.answer;
+      const answer = sameItems(kept.view, viewOf(current)) ? kept.state : current;
+      answered.current = { state: current, answer };
+      return answer;
+    },
   );
+  useLayoutEffect(() => {
+    const viewOf = latest.current;
+    if (!viewOf || (last.current?.state === state && last.current.cubit === cubit)) return;
+    last.current = { cubit, state, view: viewOf(state) };
+    answered.current = null;
+  }, [cubit, state, draws]);
+  return state;
+}
+
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
 }
 
 /**

@@ -186,6 +186,24 @@ describe('HomeScreen', () => {
     expect(home().getByTestId('departure-date')).toHaveTextContent("Departure Date17 May '24Fri");
   });
 
+  it('the form is drawn again for an edit that changes what it shows, not for "SEARCH FLIGHTS" sending the search as shown', async () => {
+    const view = await openHome();
+    // The form's router and the form below it each log a line as they are drawn.
+    const drawings = () =>
+      (console.log as jest.Mock).mock.calls.filter(([line]) => /^(FlightSearchCubit state is|flight_search_main_screen -->)/.test(String(line))).length;
+    const before = drawings();
+    await press('search-flights');
+    expect(await screen.findByTestId('feed-screen')).toBeTruthy();
+    expect(drawings()).toBe(before);
+    await act(async () => pop(view.navigation.navigatorKey));
+    await waitFor(() => expect(screen.queryByTestId('feed-screen')).toBeNull());
+    const back = drawings();
+    await fireEventAsync.press(home().getByRole('button', { name: 'Swap' }));
+    expect(drawings()).toBe(back + 2);
+    expect(home().getByTestId('from-0')).toHaveTextContent('FROMCGP', { exact: false });
+    expect(await storedSearches()).toEqual(['_ONEWAY_ DAC-CGP 2024-05-16']);
+  });
+
   it('a tapped return search moves to "ROUND TRIP" with its routes; a second tap discards edits made since', async () => {
     await AsyncStorage.setItem(
       RECENT_SEARCHES_KEY,

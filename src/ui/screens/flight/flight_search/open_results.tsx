@@ -1,7 +1,8 @@
 import { useEffect, type ComponentType } from 'react';
+import { makeSheetsAhead } from '@/constants/unit_styles';
 import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
 import { fallbackFont } from '@/platform/fallback_font';
-import { lazyScreen, usePreloadAfterPaint } from '@/utils/lazy_screen';
+import { lazyScreen, preloadScreens, usePreloadAfterPaint } from '@/utils/lazy_screen';
 import { pushForResult, type Navigation } from '@/utils/navigation';
 import { afterPaint, whenIdle } from '@/utils/when_idle';
 
@@ -19,13 +20,17 @@ export function openResults(navigation: Navigation, flightSearch: FlightSearch):
  * Loads the results page's code once the search form has been painted, so
  * that a search opens it at once, and, when the app is idle after that, the
  * faces of the prices' currency sign, so that the first cards are laid out
- * once, in their own faces.
+ * once, in their own faces, and the results' style sheets, so that the
+ * first answer is drawn without making them.
  */
 export function usePreloadResults(): void {
   usePreloadAfterPaint(RESULTS_SCREENS);
   useEffect(() => {
     let open = true;
-    const cancel = afterPaint(() => whenIdle(() => open && fallbackFont.preload()));
+    const cancel = afterPaint(() => {
+      whenIdle(() => open && fallbackFont.preload());
+      void preloadScreens(RESULTS_SCREENS).then(() => whenIdle(() => open && makeSheetsAhead()));
+    });
     return () => {
       open = false;
       cancel();

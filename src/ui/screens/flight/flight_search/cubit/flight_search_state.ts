@@ -21,3 +21,16 @@ export class FlightSearchLoaded extends FlightSearchState {
     super();
   }
 }
+
+/**
+ * What the search form draws from a state, for its build condition: a loaded
+ * state's search as it reads now (the search is changed in place, so its
+ * stored form stands for what is shown), the search and route objects the
+ * form reads (a list of the same routes made anew draws nothing new), and a
+ * recent search's tab.
+ */
+export function drawnByForm(state: FlightSearchState): readonly unknown[] {
+  if (!(state instanceof FlightSearchLoaded)) return [state.constructor];
+  const { flightSearch, routeModels, fromRecentSearch, tabIndex } = state;
+  return [FlightSearchLoaded, flightSearch, fromRecentSearch, tabIndex, JSON.stringify(flightSearch.toJson()), ...routeModels];
+}

@@ -10,7 +10,7 @@ import { AppColors } from '@/ui/widgets/common/palette';
 import { SvgAsset } from '@/ui/widgets/common/svg_assets';
 import { xText } from '@/ui/widgets/common/text';
 import { FlightSearchCubit } from '@/ui/screens/flight/flight_search/cubit/flight_search_cubit';
-import { FlightSearchLoaded } from '@/ui/screens/flight/flight_search/cubit/flight_search_state';
+import { drawnByForm, FlightSearchLoaded } from '@/ui/screens/flight/flight_search/cubit/flight_search_state';
 import { DateView } from './date_view';
 import { DateViewWidget } from './date_view_widget';
 import { searchFlightButton } from './search_flight_button';
@@ -86,7 +86,7 @@ function MultiCityPage({ state }: { state: FlightSearchLoaded }): React.JSX.Elem
 export function TripTypeMultiCityWidget(): React.JSX.Element | null {
   const cubit = useProvided(FlightSearchCubit);
   cubit.changeFlightTripType('_MULTI_');
-  const state = useCubitState(cubit);
+  const state = useCubitState(cubit, drawnByForm);
   if (!(state instanceof FlightSearchLoaded)) return null;
   return (
     <ClassAndTypeProvider>

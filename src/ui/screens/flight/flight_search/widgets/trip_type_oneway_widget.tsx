@@ -6,7 +6,7 @@ import { useCubitState, useProvided } from '@/utils/bloc/react';
 import { push, type Navigation } from '@/utils/navigation';
 import { AppColors } from '@/ui/widgets/common/palette';
 import { evaluateSelectedDate, FlightSearchCubit } from '@/ui/screens/flight/flight_search/cubit/flight_search_cubit';
-import { FlightSearchLoaded } from '@/ui/screens/flight/flight_search/cubit/flight_search_state';
+import { drawnByForm, FlightSearchLoaded } from '@/ui/screens/flight/flight_search/cubit/flight_search_state';
 import { DateView } from './date_view';
 import { DateViewWidget } from './date_view_widget';
 import { searchFlightButton } from './search_flight_button';
@@ -54,7 +54,7 @@ function OnewayPage({ state }: { state: FlightSearchLoaded }): React.JSX.Element
 export function TripTypeOnewayWidget(): React.JSX.Element | null {
   const cubit = useProvided(FlightSearchCubit);
   cubit.changeFlightTripType('_ONEWAY_');
-  const state = useCubitState(cubit);
+  const state = useCubitState(cubit, drawnByForm);
   if (firstBuiltAt === undefined) firstBuiltAt = new Date();
   console.log(`NOW --> ${firstBuiltAt.toISOString()}`);
   if (!(state instanceof FlightSearchLoaded)) return null;

@@ -6,7 +6,7 @@ import { useCubitState, useProvided } from '@/utils/bloc/react';
 import { push, type Navigation } from '@/utils/navigation';
 import { AppColors } from '@/ui/widgets/common/palette';
 import { FlightSearchCubit } from '@/ui/screens/flight/flight_search/cubit/flight_search_cubit';
-import { FlightSearchLoaded } from '@/ui/screens/flight/flight_search/cubit/flight_search_state';
+import { drawnByForm, FlightSearchLoaded } from '@/ui/screens/flight/flight_search/cubit/flight_search_state';
 import { DateRangeViewWidget } from './date_range_view_widget';
 import { DateView } from './date_view';
 import { searchFlightButton } from './search_flight_button';
@@ -57,7 +57,7 @@ function ReturnPage({ state }: { state: FlightSearchLoaded }): React.JSX.Element
 export function TripTypeReturnWidget(): React.JSX.Element | null {
   const cubit = useProvided(FlightSearchCubit);
   cubit.changeFlightTripType('_RETURN_');
-  const state = useCubitState(cubit);
+  const state = useCubitState(cubit, drawnByForm);
   if (!(state instanceof FlightSearchLoaded)) return null;
   return (
     <ClassAndTypeProvider>
