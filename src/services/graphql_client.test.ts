@@ -181,6 +181,26 @@ describe('wire form', () => {
     });
   });
 
+  it.each<[string, () => void, string | undefined]>([
+    ['a guest', () => GraphqlClientSingleton.instance.create(), undefined],
+    ['a signed-in traveller', () => GraphqlClientSingleton.instance.setToken('tok-turn'), 'tok-turn'],
+  ])('once the client is built, a query or a mutation of %s is on the wire before its caller takes another step', async (_who, client, token) => {
+    client();
+    await queryApi('{ _health }');
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const query = queryApi(ECHO, { variables: { value: 'DAC' } });
+    expect(sent).toHaveBeenCalledTimes(1);
+    const mutation = mutationApi(SIGN_IN, { input: { email: 'a@b.cd', password: 'Secret#1' } });
+    expect(sent).toHaveBeenCalledTimes(2);
+    await expect(query).resolves.toEqual({ _echo: expect.objectContaining({ result: 'DAC' }) });
+    await mutation;
+    expect(backend().graphqlRequests().map((r) => [r.body?.query, r.headers.authorization])).toEqual([
+      [print(parse('{ _health }')), token],
+      [print(parse(ECHO)), token],
+      [print(parse(SIGN_IN)), token],
+    ]);
+  });
+
   it('getLink is the chain create set', async () => {
     GraphqlClientSingleton.instance.create();
     expect(await GraphqlClientSingleton.instance.getLink()).toBe(await GraphqlClientSingleton.link?.());

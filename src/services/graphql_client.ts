@@ -194,8 +194,11 @@ export class SessionEndedError extends Error {
 
 type Engine = typeof import('./graphql_engine');
 
+/** The client library once it has arrived: a send then reaches the network without waiting a turn. */
+let loadedEngine: Engine | undefined;
+
 /** The client library, loaded once for the run (a failed load is tried again by the next call). */
-const loadEngine = loadOnce<Engine>(() => import('./graphql_engine'));
+const loadEngine = loadOnce<Engine>(() => import('./graphql_engine').then((engine) => (loadedEngine = engine)));
 
 /** `make` run on the first call only, its promise kept; after a failure the next call runs it again. */
 function once<T>(make: () => Promise<T>): () => Promise<T> {
@@ -249,19 +252,26 @@ export async function prepareDocuments(documents: readonly string[]): Promise<vo
 interface ClientSlot {
   /** The client, built over its link when first asked for. */
   readonly client: Promise<ApolloClient>;
+  /** The client once built, for a send that need not wait a turn; undefined before. */
+  readonly built: ApolloClient | undefined;
   readonly token: string | undefined;
 }
 
 /** A slot whose client is built over `link` on first use, then kept. */
 function slotOver(link: () => Promise<ApolloLink>, token: string | undefined): ClientSlot {
+  let built: ApolloClient | undefined;
   const client = once(async () => {
     const [engine, chain] = await Promise.all([loadEngine(), link()]);
-    return engine.newClient(chain);
+    built = engine.newClient(chain);
+    return built;
   });
   return {
     token,
     get client() {
       return client();
+    },
+    get built() {
+      return built;
     },
   };
 }
@@ -463,9 +473,12 @@ async function send(
   log.debug(() => `${logged.kind}: ${masked(logged.variables ?? null)}`);
   const slot = GraphqlClientSingleton.instance.currentSlot();
   const sentIn = sessionNow(slot);
-  const engine = await loadEngine();
+  // Once the library and the client are there, the request goes out in this
+  // same turn: a caller that has just published a loading state has its
+  // request on the wire before the view draws that state.
+  const engine = loadedEngine ?? (await loadEngine());
   const parsed = engine.parseDocument(document);
-  const ran = await engine.run(await slot.client, parsed, variables);
+  const ran = await engine.run(slot.built ?? (await slot.client), parsed, variables);
   // One rule for every answer: nothing of an ended session reaches a state
   // object or the store. The caller sees a failure, so busy entries end.
   if (!mode.opensSession && sessionEnded(sentIn)) {

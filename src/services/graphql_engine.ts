@@ -1,6 +1,5 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { CombinedGraphQLErrors, LinkError, isErrorLike } from '@apollo/client/errors';
-import { SetContextLink } from '@apollo/client/link/context';
 import { parseAndCheckHttpResponse } from '@apollo/client/link/http';
 import { GraphQLError, Kind, OperationTypeNode, parse, print, type DocumentNode, type GraphQLFormattedError } from 'graphql';
 import { Observable } from 'rxjs';
@@ -73,11 +72,18 @@ export function chain(links: ApolloLink[]): ApolloLink {
   return ApolloLink.from(links);
 }
 
-/** The link that sends `token`, unchanged, as "authorization". */
+/**
+ * The link that sends `token`, unchanged, as "authorization". It sets the
+ * header in the same turn (a context link waits a turn for its promise), so
+ * a request goes out as soon as it is made.
+ */
 export function authorisationLink(token: string): ApolloLink {
-  return new SetContextLink((previous) => ({
-    headers: { ...(previous.headers as Record<string, string> | undefined), authorization: token },
-  }));
+  return new ApolloLink((operation, forward) => {
+    operation.setContext((previous: { headers?: Record<string, string> }) => ({
+      headers: { ...previous.headers, authorization: token },
+    }));
+    return forward(operation);
+  });
 }
 
 /** A client over `link` with its own new, empty cache. */
