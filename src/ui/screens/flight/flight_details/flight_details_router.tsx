@@ -13,9 +13,11 @@ import { AppColors } from '@/ui/widgets/common/palette';
 import { showSnackBar } from '@/ui/widgets/common/snackbar';
 import { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
 import { SearchAgainDialog } from '@/ui/screens/flight/flight_booking/widgets/search_again_dialog';
+import { segmentStyles } from '@/ui/screens/flight/feed/widgets/airline_segments';
 import type { FlightDetailArgs } from './cubit/args';
 import { FlightDetailsCubit } from './cubit/flight_details_cubit';
-import { FlightDetailsScreen } from './flight_details_screen';
+import { FlightDetailsScreen, screenStyles } from './flight_details_screen';
+import { rulesStyles } from './widgets/rules_and_policies';
 
 function DetailsBody({ argument }: { argument: FlightDetailArgs }): React.JSX.Element | null {
   const cubit = useProvided(FlightDetailsCubit);
@@ -65,8 +67,15 @@ function DetailsCubit({ argument, children }: { argument: FlightDetailArgs; chil
   );
 }
 
-/** Readies the page's request before it is first opened (while the results are idle); sends nothing. */
+/**
+ * Readies the page before it is first opened (while the results are idle):
+ * its request, sending nothing, and its style sheets, so that the first
+ * drawing of an itinerary compiles none of them.
+ */
 export function prepareFlightDetails(): Promise<void> {
+  screenStyles();
+  segmentStyles();
+  rulesStyles();
   return FlightDetailsCubit.prepare();
 }
 

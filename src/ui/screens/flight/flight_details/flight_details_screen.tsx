@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { blocks } from '@/constants/objects';
+import { stylesPerUnits } from '@/constants/unit_styles';
 import type { ResponseItineraryGroup } from '@/data_provider/flight/flight_details/models/response';
 import type { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
 import { AirlineDetails } from './widgets/airline_details';
@@ -15,7 +16,7 @@ export function FlightDetailsScreen({ args }: { response: ResponseItineraryGroup
     <View testID="flight-details-screen" style={styles.fill}>
       <ScrollView style={styles.fill} bounces={false} overScrollMode="never">
         <AirlineDetails flights={itinerary.flights} tripType={args.flightSearch.tripType} flatMultiCity={false} />
-        <View style={{ height: blocks.size(10) }} />
+        <View style={screenStyles().gap} />
         <RulesAndPolicies itinerary={itinerary} args={args} />
       </ScrollView>
       <BottomBookingBar amount={itinerary.price?.customerPayable} args={args} />
@@ -26,3 +27,8 @@ export function FlightDetailsScreen({ args }: { response: ResponseItineraryGroup
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/** The page's own sheet in the current screen units, made at its first call (readied ahead of the first drawing). */
+export const screenStyles = stylesPerUnits(() => ({
+  gap: { height: blocks.size(10) },
+} as const));

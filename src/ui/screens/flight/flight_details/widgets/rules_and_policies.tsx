@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { blocks, scale } from '@/constants/objects';
+import { stylesPerUnits } from '@/constants/unit_styles';
 import type { Result } from '@/data_provider/flight/flight_details/models/response';
 import { push, type Navigation } from '@/utils/navigation';
 import { AppColors } from '@/ui/widgets/common/palette';
@@ -15,15 +16,16 @@ const ROWS = ['Fare Details', 'Baggage Details', 'Fare Rules'] as const;
 /** Three rows that open the fare, baggage and fare-rules tabs of the tabbed page. */
 export function RulesAndPolicies({ itinerary, args }: { itinerary: Result; args: BookingDetailArgs }): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
+  const styles = rulesStyles();
   return (
-    <View testID="rules-and-policies" style={[styles.strip, { padding: blocks.size(10) }]}>
+    <View testID="rules-and-policies" style={styles.strip}>
       {ROWS.map((label, index) => (
         <Pressable
           key={label}
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={() => push(navigation, <FlightDetailsTabScreen args={args} initialIndex={index} itinerary={itinerary} />)}
-          style={[styles.row, { borderRadius: blocks.size(5), padding: blocks.size(10), marginVertical: blocks.size(4) }]}
+          style={styles.row}
         >
           <View style={styles.fill}>{xText(label, { color: AppColors.primary, fontWeight: 500 })}</View>
           <SvgAsset asset="assets/res/icons/ic_arrow_right.svg" width={scale.size(16)} color={AppColors.primary} />
@@ -33,8 +35,16 @@ export function RulesAndPolicies({ itinerary, args }: { itinerary: Result; args:
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { backgroundColor: AppColors.primary },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+/** The rows' sheet in the current screen units, made at its first call (the itinerary page readies it ahead). */
+export const rulesStyles = stylesPerUnits(() => ({
+  strip: { backgroundColor: AppColors.primary, padding: blocks.size(10) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: blocks.size(5),
+    padding: blocks.size(10),
+    marginVertical: blocks.size(4),
+  },
   fill: { flex: 1 },
-});
+} as const));
