@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { makeSheetsAhead } from '@/constants/unit_styles';
 import type { ResponseItineraryGroup } from '@/data_provider/flight/flight_details/models/response';
 import { FlightDetailsRepository } from '@/repositories/flight/flight_details_repository';
 import { Provider, useCubitListener, useCubitState, useProvided } from '@/utils/bloc/react';
@@ -13,11 +14,9 @@ import { AppColors } from '@/ui/widgets/common/palette';
 import { showSnackBar } from '@/ui/widgets/common/snackbar';
 import { BookingDetailArgs } from '@/ui/screens/flight/flight_booking/cubit/args';
 import { SearchAgainDialog } from '@/ui/screens/flight/flight_booking/widgets/search_again_dialog';
-import { segmentStyles } from '@/ui/screens/flight/feed/widgets/airline_segments';
 import type { FlightDetailArgs } from './cubit/args';
 import { FlightDetailsCubit } from './cubit/flight_details_cubit';
-import { FlightDetailsScreen, screenStyles } from './flight_details_screen';
-import { rulesStyles } from './widgets/rules_and_policies';
+import { FlightDetailsScreen } from './flight_details_screen';
 
 function DetailsBody({ argument }: { argument: FlightDetailArgs }): React.JSX.Element | null {
   const cubit = useProvided(FlightDetailsCubit);
@@ -73,9 +72,7 @@ function DetailsCubit({ argument, children }: { argument: FlightDetailArgs; chil
  * drawing of an itinerary compiles none of them.
  */
 export function prepareFlightDetails(): Promise<void> {
-  screenStyles();
-  segmentStyles();
-  rulesStyles();
+  makeSheetsAhead();
   return FlightDetailsCubit.prepare();
 }
 

@@ -38,7 +38,11 @@ describe('the itinerary page readied ahead', () => {
     const create = StyleSheet.create;
     const drawnWith: string[][] = [];
     jest.spyOn(StyleSheet, 'create').mockImplementation((styles) => {
-      if (new Error().stack?.includes('renderWithHooks')) drawnWith.push(Object.keys(styles));
+      const limit = Error.stackTraceLimit;
+      Error.stackTraceLimit = Infinity;
+      const stack = new Error().stack ?? '';
+      Error.stackTraceLimit = limit;
+      if (stack.includes('renderWithHooks')) drawnWith.push(Object.keys(styles));
       return create(styles);
     });
     await act(async () => {
