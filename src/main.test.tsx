@@ -70,6 +70,11 @@ async function renderHost(): Promise<void> {
   await renderAsync(<Host />);
 }
 
+// The navigator's code is loaded before the first test: start-up fetches it
+// once the splash screen has been painted, and the time Jest takes to load
+// it the first time in a run is no part of what these tests check.
+beforeAll(() => import('./app_navigator'));
+
 describe('main', () => {
   it('starts the services in order and then shows the splash screen under the guarded handler', async () => {
     const order: string[] = [];

@@ -20,6 +20,7 @@ import { globalScaffoldKey } from './ui/widgets/scaffold_key';
 import { initCrashlytics, locator, setupLocator } from './utils/locator';
 import { loadOnce } from './utils/load_once';
 import { RenderErrorBoundary } from './utils/render_errors';
+import { afterPaint } from './utils/when_idle';
 
 export { globalScaffoldKey };
 
@@ -36,12 +37,16 @@ function LazyNavigation({ navigatorKey }: { navigatorKey: NavigatorKey }): React
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
     let open = true;
-    loadNavigation().then(
-      (module) => open && setLoaded(module),
-      (error: unknown) => open && setFailure({ error }),
-    );
+    // Fetched once the splash screen has been painted: it needs none of it.
+    const cancel = afterPaint(() => {
+      loadNavigation().then(
+        (module) => open && setLoaded(module),
+        (error: unknown) => open && setFailure({ error }),
+      );
+    });
     return () => {
       open = false;
+      cancel();
     };
   }, []);
   if (failure) throw failure.error;
