@@ -194,26 +194,8 @@ export class SessionEndedError extends Error {
 
 type Engine = typeof import('./graphql_engine');
 
-/** The client library once it has arrived: a send then reaches the network without waiting a turn. */
-let loadedEngine: Engine | undefined;
-
 /** The client library, loaded once for the run (a failed load is tried again by the next call). */
-const loadEngine = loadOnce<Engine>(() => import('./graphql_engine').then((engine) => (loadedEngine = engine)));
-
-/** `make` run on the first call only, its promise kept; after a failure the next call runs it again. */
-function once<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | undefined;
-  return () => {
-    if (!made) {
-      const attempt = make();
-      made = attempt;
-      attempt.catch(() => {
-        if (made === attempt) made = undefined;
-      });
-    }
-    return made;
-  };
-}
+const loadEngine = loadOnce<Engine>(() => import('./graphql_engine'));
 
 /**
  * Starts loading the client library, so that the first operation need not
@@ -259,11 +241,9 @@ interface ClientSlot {
 
 /** A slot whose client is built over `link` on first use, then kept. */
 function slotOver(link: () => Promise<ApolloLink>, token: string | undefined): ClientSlot {
-  let built: ApolloClient | undefined;
-  const client = once(async () => {
+  const client = loadOnce(async () => {
     const [engine, chain] = await Promise.all([loadEngine(), link()]);
-    built = engine.newClient(chain);
-    return built;
+    return engine.newClient(chain);
   });
   return {
     token,
@@ -271,7 +251,7 @@ function slotOver(link: () => Promise<ApolloLink>, token: string | undefined): C
       return client();
     },
     get built() {
-      return built;
+      return client.loaded();
     },
   };
 }
@@ -310,7 +290,7 @@ export class GraphqlClientSingleton {
       if (uri === undefined) {
         throw new TypeError('The environment file has no "API_ENDPOINT": no backend call can be sent');
       }
-      GraphqlClientSingleton._httpLink = once(async () => (await loadEngine()).wireLink(uri));
+      GraphqlClientSingleton._httpLink = loadOnce(async () => (await loadEngine()).wireLink(uri));
     }
     return GraphqlClientSingleton._httpLink;
   }
@@ -339,7 +319,7 @@ export class GraphqlClientSingleton {
   /** Replaces the client by one that sends no login token. */
   create(): void {
     const http = GraphqlClientSingleton.httpLinkOnce();
-    const link = once(async () => (await loadEngine()).chain([await http()]));
+    const link = loadOnce(async () => (await loadEngine()).chain([await http()]));
     GraphqlClientSingleton.link = link;
     this._current = slotOver(link, undefined);
   }
@@ -476,7 +456,7 @@ async function send(
   // Once the library and the client are there, the request goes out in this
   // same turn: a caller that has just published a loading state has its
   // request on the wire before the view draws that state.
-  const engine = loadedEngine ?? (await loadEngine());
+  const engine = loadEngine.loaded() ?? (await loadEngine());
   const parsed = engine.parseDocument(document);
   const ran = await engine.run(slot.built ?? (await slot.client), parsed, variables);
   // One rule for every answer: nothing of an ended session reaches a state

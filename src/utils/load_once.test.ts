@@ -6,12 +6,15 @@ describe('loadOnce', () => {
     let loads = 0;
     const load = loadOnce(() => outcomes[loads++]());
 
+    expect(load.loaded()).toBeUndefined();
     const [first, second] = await Promise.allSettled([load(), load()]);
     expect(first).toEqual({ status: 'rejected', reason: new Error('offline') });
     expect(second).toEqual(first);
     expect(loads).toBe(1);
+    expect(load.loaded()).toBeUndefined();
 
     await expect(load()).resolves.toBe('module');
+    expect(load.loaded()).toBe('module');
     await expect(load()).resolves.toBe('module');
     expect(loads).toBe(2);
   });

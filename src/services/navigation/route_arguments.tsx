@@ -30,9 +30,8 @@ export const CHECKED_ROUTES: readonly RouteName[] = [
 
 type Checks = typeof import('./route_argument_checks');
 
-let checks: Checks | undefined;
 // A failed fetch is tried again by the next route that needs the checks.
-const loadChecks = loadOnce<Checks>(() => import('./route_argument_checks').then((module) => (checks = module)));
+const loadChecks = loadOnce<Checks>(() => import('./route_argument_checks'));
 
 /** Loads the checks ahead of the first checked route (a failure shows when one opens). */
 export function preloadRouteChecks(): Promise<void> {
@@ -52,7 +51,7 @@ export function withArgumentCheck(route: RouteName, Screen: ComponentType): Comp
   if (!CHECKED_ROUTES.includes(route)) return Screen;
   function CheckedRoute(): React.JSX.Element {
     const params = useRoute().params as Partial<RouteParams> | undefined;
-    const [table, setTable] = useState<Checks | undefined>(() => checks);
+    const [table, setTable] = useState<Checks | undefined>(() => loadChecks.loaded());
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (table) return;

@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { makeSheetsAhead } from '@/constants/unit_styles';
 import type { FlightSearch } from '@/data_provider/flight/flight_search/models/flight_search';
 import { fallbackFont } from '@/platform/fallback_font';
-import { lazyScreen, preloadScreens, usePreloadAfterPaint } from '@/utils/lazy_screen';
+import { lazyScreen, preloadScreens } from '@/utils/lazy_screen';
 import { pushForResult, type Navigation } from '@/utils/navigation';
 import { afterPaint, whenIdle } from '@/utils/when_idle';
 
@@ -24,7 +24,6 @@ export function openResults(navigation: Navigation, flightSearch: FlightSearch):
  * first answer is drawn without making them.
  */
 export function usePreloadResults(): void {
-  usePreloadAfterPaint(RESULTS_SCREENS);
   useEffect(() => {
     let open = true;
     const cancel = afterPaint(() => {
