@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -68,8 +68,9 @@ export function useCubitState<S>(cubit: Cubit<S>, drawn?: (state: S) => readonly
   const latest = useRef(drawn);
   latest.current = drawn;
   const draws = drawn !== undefined;
-  const state = useSyncExternalStore(
-    (onChange) => {
+  // One subscription while the cubit is the same (a new one at every render would unsubscribe and subscribe again).
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       if (!draws) {
         const sub = cubit.stream.subscribe(onChange);
         return () => sub.unsubscribe();
@@ -92,6 +93,10 @@ export function useCubitState<S>(cubit: Cubit<S>, drawn?: (state: S) => readonly
         sub.unsubscribe();
       };
     },
+    [cubit, draws],
+  );
+  const state = useSyncExternalStore(
+    subscribe,
     () => {
       const current = cubit.state;
       const viewOf = latest.current;
