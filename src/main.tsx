@@ -20,7 +20,7 @@ import { globalScaffoldKey } from './ui/widgets/scaffold_key';
 import { initCrashlytics, locator, setupLocator } from './utils/locator';
 import { loadOnce } from './utils/load_once';
 import { RenderErrorBoundary } from './utils/render_errors';
-import { afterPaint } from './utils/when_idle';
+import { useLoaded } from './utils/use_loaded';
 
 export { globalScaffoldKey };
 
@@ -33,23 +33,8 @@ const loadNavigation = loadOnce<Navigation>(() => import('./app_navigator'));
 
 /** The navigator, drawn once its module has arrived; a module that fails to load fails the root's render. */
 function LazyNavigation({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNode {
-  const [loaded, setLoaded] = useState<Navigation>();
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  useEffect(() => {
-    let open = true;
-    // Fetched once the splash screen has been painted: it needs none of it.
-    const cancel = afterPaint(() => {
-      loadNavigation().then(
-        (module) => open && setLoaded(module),
-        (error: unknown) => open && setFailure({ error }),
-      );
-    });
-    return () => {
-      open = false;
-      cancel();
-    };
-  }, []);
-  if (failure) throw failure.error;
+  // Fetched once the splash screen has been painted: it needs none of it.
+  const loaded = useLoaded(loadNavigation, { afterPaint: true });
   return loaded ? <loaded.AppNavigation navigatorKey={navigatorKey} home={SplashBackdrop} /> : null;
 }
 

@@ -83,4 +83,21 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen-loader')).toBeNull();
     expect(reported).toEqual(['Error: chunk unavailable']);
   });
+
+  it('a module that failed to load is asked for again when the screen is next shown', async () => {
+    const outcomes: Array<() => Promise<{ Target: typeof Target }>> = [() => Promise.reject(new Error('chunk unavailable')), () => Promise.resolve({ Target })];
+    let loads = 0;
+    const load = jest.fn(() => outcomes[loads++]());
+    const Screen = lazyScreen(load, 'Target');
+    renderErrors.onError = () => undefined;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const first = await renderAsync(page(Screen));
+    expect(screen.getByTestId('render-error')).toBeTruthy();
+    await first.unmountAsync();
+
+    await renderAsync(page(Screen));
+    expect(screen.getByTestId('target')).toHaveTextContent('from the route');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

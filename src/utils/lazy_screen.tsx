@@ -1,5 +1,7 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, type ComponentType } from 'react';
 import { ScreenLoader } from '@/ui/widgets/common/screen_loader';
+import { loadOnce } from './load_once';
+import { useLoaded } from './use_loaded';
 import { afterPaint } from './when_idle';
 
 /** A screen whose module is loaded the first time it is shown (or preloaded). */
@@ -20,33 +22,14 @@ type ScreenExports<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K 
  * error boundary shows and reports.
  */
 export function lazyScreen<M, K extends ScreenExports<M>>(load: () => Promise<M>, name: K): LazyScreen {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const start = () =>
-    (loading ??= load().then((module) => {
-      loaded = module[name] as ComponentType;
-      return loaded;
-    }));
+  const screen = loadOnce(() => load().then((module) => module[name] as ComponentType));
   function LazyRoute(props: object): React.JSX.Element {
     // A page opened after the module arrived shows it at once.
-    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (Screen) return;
-      let open = true;
-      start().then(
-        (screen) => open && setScreen(() => screen),
-        (error: unknown) => open && setFailure({ error }),
-      );
-      return () => {
-        open = false;
-      };
-    }, [Screen]);
-    if (failure) throw failure.error;
+    const Screen = useLoaded(screen);
     return Screen ? <Screen {...props} /> : <ScreenLoader />;
   }
   LazyRoute.displayName = `Lazy(${String(name)})`;
-  return Object.assign(LazyRoute, { preload: () => start().then(() => undefined) });
+  return Object.assign(LazyRoute, { preload: () => screen().then(() => undefined) });
 }
 
 /**

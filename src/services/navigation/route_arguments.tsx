@@ -1,10 +1,11 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, type ComponentType } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { ScreenLoader } from '@/ui/widgets/common/screen_loader';
 import type { LazyScreen } from '@/utils/lazy_screen';
 import { routeEntryArgument } from './route_entries';
 import type { RouteName, RouteParams } from './routes';
 import { loadOnce } from '@/utils/load_once';
+import { useLoaded } from '@/utils/use_loaded';
 
 /**
  * The routes whose screen checks its argument: the keys of
@@ -51,21 +52,11 @@ export function withArgumentCheck(route: RouteName, Screen: ComponentType): Comp
   if (!CHECKED_ROUTES.includes(route)) return Screen;
   function CheckedRoute(): React.JSX.Element {
     const params = useRoute().params as Partial<RouteParams> | undefined;
-    const [table, setTable] = useState<Checks | undefined>(() => loadChecks.loaded());
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    // The screen's own module is fetched beside the checks.
     useEffect(() => {
-      if (table) return;
-      let open = true;
-      void (Screen as Partial<LazyScreen>).preload?.().catch(() => undefined);
-      loadChecks().then(
-        (loaded) => open && setTable(() => loaded),
-        (error: unknown) => open && setFailure({ error }),
-      );
-      return () => {
-        open = false;
-      };
-    }, [table]);
-    if (failure) throw failure.error;
+      if (loadChecks.loaded() === undefined) void (Screen as Partial<LazyScreen>).preload?.().catch(() => undefined);
+    }, []);
+    const table = useLoaded(loadChecks);
     if (!table) return <ScreenLoader />;
     table.checkRouteArgument(route, routeEntryArgument(params?.entry));
     return <Screen />;

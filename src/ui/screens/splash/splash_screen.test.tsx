@@ -29,10 +29,23 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-/** One run of the app: the splash screen as the home page, then the given time. */
+const FRAME_MS = 16;
+
+/**
+ * One run of the app: the splash screen as the home page, its first frame
+ * painted (its work's module is fetched then, and placed once it arrives),
+ * then the given time.
+ */
 async function start(ms = 1500) {
-  const view = await renderScreen({ route: '/' }, { home: SplashScreen });
+  const view = await mount();
   await advance(ms);
+  return view;
+}
+
+/** The splash screen as the home page, its first frame painted. */
+async function mount() {
+  const view = await renderScreen({ route: '/' }, { home: SplashScreen });
+  await advance(FRAME_MS);
   return view;
 }
 
@@ -123,8 +136,8 @@ describe('start-up routing', () => {
   });
 
   it('a change of screen metrics at 500 ms sets the sizes again but routes once', async () => {
-    const view = await renderScreen({ route: '/' }, { home: SplashScreen });
-    await advance(500);
+    const view = await mount();
+    await advance(500 - FRAME_MS);
     const before = count('BLOCKS CONFIGURE');
     act(() => {
       Dimensions.set({ window: { width: 390, height: 800, scale: 3, fontScale: 1 } });
@@ -137,8 +150,8 @@ describe('start-up routing', () => {
   });
 
   it('a splash screen that goes before its second is up routes nothing', async () => {
-    const view = await renderScreen({ route: '/' }, { home: SplashScreen });
-    await advance(500);
+    const view = await mount();
+    await advance(500 - FRAME_MS);
     await act(async () => {
       void view.navigation.navigateTo('/offers', true);
     });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useRef, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { blocks, scale } from '@/constants/objects';
 import { launchScreen } from '@/platform/launch_screen';
@@ -6,6 +6,7 @@ import { splashLogo as SplashLogo } from '@/platform/splash_logo';
 import { OverlayHost } from '@/ui/widgets/common/overlay_host';
 import { AppColors } from '@/ui/widgets/common/palette';
 import { loadOnce } from '@/utils/load_once';
+import { useLoaded } from '@/utils/use_loaded';
 
 type Work = ComponentType;
 
@@ -14,20 +15,9 @@ const loadWork = loadOnce<Work>(() => import('./splash_work').then((module) => m
 
 /** The work, placed once its module has arrived; a module that fails to load fails the page's render. */
 function LazyWork(): React.JSX.Element | null {
-  const [Loaded, setLoaded] = useState<{ Work: Work }>();
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  useEffect(() => {
-    let open = true;
-    loadWork().then(
-      (Work) => open && setLoaded({ Work }),
-      (error: unknown) => open && setFailure({ error }),
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
-  if (failure) throw failure.error;
-  return Loaded ? <Loaded.Work /> : null;
+  // Fetched once the logo has been painted: the logo needs none of it.
+  const Loaded = useLoaded(loadWork, { afterPaint: true });
+  return Loaded ? <Loaded /> : null;
 }
 
 /** The splash screen's look alone: the logo on the primary colour. */
