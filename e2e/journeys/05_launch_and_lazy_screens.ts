@@ -1,5 +1,6 @@
 import type { Route } from 'playwright-core';
 import type { Journey } from '~/e2e/harness';
+import { toDashboard } from '~/e2e/steps';
 
 /** Holds every request whose path matches until `release` is called. */
 function hold(pattern: RegExp) {
@@ -61,6 +62,26 @@ export const journeys: Journey[] = [
       if ((await page.getByTestId('screen-loader').count()) !== 0) throw new Error('the loader stayed after the screen arrived');
       await page.getByText('SKIP', { exact: true }).click();
       await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'a screen whose file failed to download shows the error in its place; opened again, its file is asked for again and it shows',
+    async run({ page, url }) {
+      let requests = 0;
+      const asked = (): number => requests;
+      await page.route(/\/contact_us_screen-[^/]+\.js$/, (route) => (++requests === 1 ? route.abort('connectionreset') : route.continue()));
+      await toDashboard(page, url);
+      await page.getByTestId('tab-Account').click();
+      const contactUs = page.getByRole('button', { name: 'Contact Us', exact: true });
+      await contactUs.click();
+      await page.getByTestId('render-error').waitFor({ timeout: 10000 });
+      if (asked() !== 1) throw new Error(`the contact page's file was asked for ${asked()} times before the error`);
+
+      await page.goBack();
+      await page.getByTestId('render-error').waitFor({ state: 'detached', timeout: 10000 });
+      await contactUs.click();
+      await page.getByText('Sales & Reservation', { exact: true }).first().waitFor({ timeout: 10000 });
+      if (asked() !== 2) throw new Error(`the contact page's file was asked for ${asked()} times in all`);
     },
   },
 ];
